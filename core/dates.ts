@@ -1,0 +1,66 @@
+/**
+ * The date texts of the app. `DisplayDate` ("2nd March, 2025") is the only date
+ * text written into records; `FormWindowDate` ("2nd Mar, 2025") is that of the
+ * form windows; `PickerDate` ("2025-03-02") is how dates pass to and from the
+ * calendars and is never stored.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+
+export const DISPLAY_DATE_FORMAT = 'Do MMMM, YYYY';
+export const FORM_WINDOW_DATE_FORMAT = 'Do MMM, YYYY';
+export const PICKER_DATE_FORMAT = 'YYYY-MM-DD';
+
+export type DisplayDate = string;
+export type FormWindowDate = string;
+export type PickerDate = string;
+
+function parseStrict(text: unknown, format: string): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const parsed = dayjs(text, format, true);
+  return parsed.isValid() ? parsed : null;
+}
+
+/** The local date of `at` (default: now) as a `DisplayDate`. */
+export function formatDisplayDate(at: Date = new Date()): DisplayDate {
+  return dayjs(at).format(DISPLAY_DATE_FORMAT);
+}
+
+/** The local midnight of a `DisplayDate`, or null when the text is not one. */
+export function parseDisplayDate(text: unknown): Date | null {
+  return parseStrict(text, DISPLAY_DATE_FORMAT)?.toDate() ?? null;
+}
+
+export function formatFormWindowDate(at: Date): FormWindowDate {
+  return dayjs(at).format(FORM_WINDOW_DATE_FORMAT);
+}
+
+export function parseFormWindowDate(text: unknown): Date | null {
+  return parseStrict(text, FORM_WINDOW_DATE_FORMAT)?.toDate() ?? null;
+}
+
+/** A local day as a `PickerDate`. */
+export function formatPickerDate(at: Date = new Date()): PickerDate {
+  return dayjs(at).format(PICKER_DATE_FORMAT);
+}
+
+/** The local midnight of a `PickerDate`, or null when the text is not a real day. */
+export function parsePickerDate(text: unknown): Date | null {
+  return parseStrict(text, PICKER_DATE_FORMAT)?.toDate() ?? null;
+}
+
+/** A day picked in a calendar, turned into the text that records store. */
+export function pickerToDisplayDate(picked: PickerDate): DisplayDate | null {
+  const day = parsePickerDate(picked);
+  return day ? formatDisplayDate(day) : null;
+}
+
+/** A stored `DisplayDate` turned back into the calendar's form. */
+export function displayToPickerDate(text: unknown): PickerDate | null {
+  const day = parseDisplayDate(text);
+  return day ? formatPickerDate(day) : null;
+}

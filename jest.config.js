@@ -1,0 +1,15 @@
+const fs = require('fs');
+const path = require('path');
+
+// App tests run against one real backend service started for the whole run.
+const setup = path.join(__dirname, 'test-support/jestGlobalSetup.ts');
+const teardown = path.join(__dirname, 'test-support/jestGlobalTeardown.ts');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  ...(fs.existsSync(setup) ? { globalSetup: setup, globalTeardown: teardown } : {}),
+  testTimeout: 20000,
+};

@@ -1,0 +1,122 @@
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ROOT_NAVIGATOR_ID } from '../core/navigation';
+import type { RootStackParamList } from '../core/routes';
+import { fontFiles } from '../core/theme';
+import { AppIntro } from './AppIntro';
+import { ForgetPassword } from './ForgetPassword';
+import { Login } from './Login';
+import { Register } from './Register';
+import { type ScreenRegistry, ScreenRegistryContext } from './screenRegistry';
+import { Splash } from './Splash';
+import { Tabs } from './Tabs';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/** Browser addresses of the web build, so the browser's back button walks the stacks. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Splash',
+    screens: {
+      Splash: '',
+      'App Intro': 'intro',
+      Login: 'login',
+      Register: 'register',
+      'Forget Password': 'forget-password',
+      Tabs: {
+        screens: {
+          Home: {
+            initialRouteName: 'Dashboard',
+            screens: {
+              Dashboard: 'home',
+              'Project Details': { path: 'home/project', stringify: { details: () => '' } },
+              Profile: 'home/profile',
+              'Profile ORMI': 'home/profile-ormi',
+              'Profile DURPEX': 'home/profile-durpex',
+              'Profile IE': 'home/profile-ie',
+              'Profile JE': 'home/profile-je',
+              Staff: 'home/staff',
+              Notices: 'home/notices',
+              Forms: 'home/forms',
+              ORMI: 'home/forms/ormi',
+              DURPEX: 'home/forms/durpex',
+              ICT: 'home/forms/ict',
+              Library: 'home/forms/library',
+              'Self Defense': 'home/forms/self-defense',
+              'Science Lab': 'home/forms/science-lab',
+              'Vocational Education': 'home/forms/vocational-education',
+              'School Visit': 'home/school-visit',
+              'Home Visit': 'home/home-visit',
+            },
+          },
+          Events: {
+            initialRouteName: 'View Events',
+            screens: {
+              'View Events': 'events',
+              'Add Event': 'events/add',
+              'Event Details': { path: 'events/details', stringify: { item: () => '' } },
+            },
+          },
+          Circulars: { screens: { 'View Circulars': 'circulars' } },
+          Account: {
+            initialRouteName: 'Settings',
+            screens: {
+              Settings: 'settings',
+              Helpdesk: 'settings/helpdesk',
+              'Edit Profile': 'settings/edit-profile',
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
+/** Loads the three fonts in one request. */
+export function loadFontsAsync(): Promise<void> {
+  return Font.loadAsync(fontFiles);
+}
+
+export function App({ screens }: { screens: ScreenRegistry }) {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    loadFontsAsync().then(
+      () => mounted && setFontsLoaded(true),
+      // Without its fonts the app stays empty rather than drawing in a fallback font.
+      (error: unknown) => console.log('Error loading fonts: ', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ScreenRegistryContext.Provider value={screens}>
+        <NavigationContainer linking={linking}>
+          <RootStack.Navigator
+            id={ROOT_NAVIGATOR_ID}
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false }}
+          >
+            <RootStack.Screen name="Splash" component={Splash} />
+            <RootStack.Screen name="App Intro" component={AppIntro} />
+            <RootStack.Screen name="Login" component={Login} />
+            <RootStack.Screen name="Register" component={Register} />
+            <RootStack.Screen name="Forget Password" component={ForgetPassword} />
+            <RootStack.Screen name="Tabs" component={Tabs} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </ScreenRegistryContext.Provider>
+    </SafeAreaProvider>
+  );
+}
