@@ -10,10 +10,7 @@ export const ACCOUNT_TYPES = [
 
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 
-export interface Option<V extends string | number = string> {
-  label: string;
-  value: V;
-}
+import type { Option } from './options';
 
 /** The five roles that registration offers; junior engineers are made by the back office. */
 export const accountTypeOptions: readonly Option<AccountType>[] = [
