@@ -9,7 +9,12 @@ const teardown = path.join(__dirname, 'test-support/jestGlobalTeardown.ts');
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/backend/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+  ],
   ...(fs.existsSync(setup) ? { globalSetup: setup, globalTeardown: teardown } : {}),
   testTimeout: 20000,
 };

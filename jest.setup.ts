@@ -17,3 +17,10 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
   AndroidImportance: { MAX: 5, DEFAULT: 3 },
 }));
+
+// Screens are tested against the real service: expo's runtime swaps the global
+// fetch for its native one (a stub under jest) and keeps Node's as `originalfetch`.
+{
+  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+}

@@ -1,0 +1,484 @@
+/**
+ * The demo data set, loaded once into an empty data folder so that a fresh
+ * `npm start` shows a usable app: schools in several districts, form windows
+ * open and closed, a version record, a junior engineer with projects,
+ * circulars with files, events, notices, and five demo accounts.
+ */
+import { randomInt } from 'node:crypto';
+
+import { formatDisplayDate, formatFormWindowDate } from '../../../core/dates';
+import { districtOptions } from '../../../core/districts';
+import { FACILITY_FLAG_KEYS } from '../../../core/userRecord';
+import { MIN_PASSWORD_LENGTH, type DocumentData } from '../../../core/wire';
+import { FileStore } from '../files/fileStore';
+import { randomPassword } from '../security/secrets';
+import type { Services } from '../services';
+import { readMeta, writeMeta } from '../storage/database';
+import { makePdf, makePng } from './assets';
+
+export const BACK_OFFICE = 'backoffice';
+
+/** Districts of the demo schools, projects and events: the first four of the app's list. */
+export const DEMO_DISTRICTS = districtOptions.slice(0, 4).map((o) => o.value);
+const [ALDMERE, BRANNOCK, CORVALE, DUNMARSH] = DEMO_DISTRICTS as [string, string, string, string];
+
+export interface DemoAccount {
+  role: string;
+  email: string;
+}
+
+export interface DemoResult {
+  accounts: DemoAccount[];
+  /** Set when no DEMO_PASSWORD was given: shown once, never stored in the clear. */
+  generatedPassword?: string;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const fileNumber = () => randomInt(1, 10_000_001);
+
+type Flags = Partial<Record<(typeof FACILITY_FLAG_KEYS)[number], boolean>>;
+function flags(set: Flags): DocumentData {
+  return Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, set[k] ?? false]));
+}
+
+const SCHOOLS: DocumentData[] = [
+  {
+    schoolID: 1001,
+    schoolName: 'Government High School Aldmere',
+    district: ALDMERE,
+    ...flags({ isCivilWorks: true, isLibrary: true, isICT: true, isSelfDefence: true }),
+  },
+  {
+    schoolID: 1002,
+    schoolName: "Aldmere Girls' Higher Secondary School",
+    district: ALDMERE,
+    ...flags({ isSanitaryMachine: true, isScienceLab: true, isVocationalEducation: true }),
+  },
+  {
+    schoolID: 'BR-2001',
+    schoolName: 'Brannock Model School',
+    district: BRANNOCK,
+    ...flags({ isLibrary: true, isScienceLab: true }),
+  },
+  {
+    schoolID: 2002,
+    schoolName: 'Government Middle School Brannock',
+    district: BRANNOCK,
+    ...flags({}),
+  },
+  {
+    schoolID: 3001,
+    schoolName: 'Corvale Upper Primary School',
+    district: CORVALE,
+    ...flags({ isICT: true }),
+  },
+  {
+    schoolID: 4001,
+    schoolName: 'Dunmarsh Secondary School',
+    district: DUNMARSH,
+    ...flags({ isSelfDefence: true, isVocationalEducation: true }),
+  },
+];
+
+export async function seedDemoIfEmpty(
+  services: Services,
+  base: string,
+): Promise<DemoResult | null> {
+  const { accounts, documents, db, settings } = services;
+  if (readMeta(db, 'demo_loaded') || accounts.count() > 0 || documents.count() > 0) return null;
+
+  const given = settings.demoPassword?.trim();
+  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
+    throw new Error(`DEMO_PASSWORD must hold at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+  const password = given ?? randomPassword();
+  const now = Date.now();
+  const today = formatDisplayDate(new Date(now));
+  const daysFromNow = (days: number) => new Date(now + days * DAY);
+
+  const putFile = (path: string, bytes: Buffer, type: string, owner = BACK_OFFICE) =>
+    FileStore.urlOf(base, services.files.put(path, bytes, type, owner));
+  const picture = (
+    path: string,
+    from: [number, number, number],
+    to: [number, number, number],
+    owner?: string,
+  ) => putFile(path, makePng(160, 120, from, to), 'image/png', owner);
+
+  // ---- accounts and their records ----
+  const school = SCHOOLS[0]!;
+  const people: { role: string; email: string; record: DocumentData & { fullName: string } }[] = [
+    {
+      role: 'Headmaster',
+      email: 'headmaster@demo.example',
+      record: {
+        fullName: 'Anita Rao',
+        phone: '9876500001',
+        gender: 'Female',
+        type: 'Headmaster',
+        isActive: true,
+        district: ALDMERE,
+        schoolID: school.schoolID!,
+        schoolName: school.schoolName!,
+        experiance: 18,
+        ...flags({ isCivilWorks: true, isLibrary: true, isICT: true, isSelfDefence: true }),
+      },
+    },
+    {
+      role: 'Teacher',
+      email: 'teacher@demo.example',
+      record: {
+        fullName: 'Vikram Sen',
+        phone: '9876500002',
+        gender: 'Male',
+        type: 'Teacher',
+        isActive: false,
+        district: ALDMERE,
+        schoolID: school.schoolID!,
+        schoolName: school.schoolName!,
+        experiance: 4,
+        ...flags({ isLibrary: true, isICT: true }),
+      },
+    },
+    {
+      role: 'Junior Engineer',
+      email: 'je@demo.example',
+      record: {
+        fullName: 'Farid Khan',
+        phone: '9876500003',
+        gender: 'Male',
+        type: 'Junior Engineer',
+        isActive: true,
+        district: ALDMERE,
+        ebrc: 'Aldmere North',
+      },
+    },
+    {
+      role: 'ORMI Warden',
+      email: 'warden@demo.example',
+      record: {
+        fullName: 'Meera Das',
+        phone: '9876500004',
+        gender: 'Female',
+        type: 'ORMI Warden',
+        isActive: true,
+        ormiType: 'Type I',
+        location: 'Aldmere Residential School Campus',
+        district: ALDMERE,
+        joiningDate: formatDisplayDate(daysFromNow(-900)),
+        qualification: 'M.A., B.Ed.',
+        experiance: 9,
+        ebrc: 'Aldmere North',
+        aadhaar: '000011112222',
+      },
+    },
+    {
+      role: 'IE Resource Person',
+      email: 'resource@demo.example',
+      record: {
+        fullName: 'Joseph Lal',
+        phone: '9876500005',
+        gender: 'Male',
+        type: 'IE Resource Person',
+        isActive: true,
+        rciNumber: 'RCI-A-0042',
+        district: BRANNOCK,
+        joiningDate: formatDisplayDate(daysFromNow(-400)),
+        qualification: 'B.Ed. (Special Education)',
+        experiance: 6,
+        ebrc: 'Brannock Town',
+        aadhaar: '000033334444',
+      },
+    },
+  ];
+
+  const uids: Record<string, string> = {};
+  for (const [i, person] of people.entries()) {
+    const account = await accounts.create(person.email, password);
+    uids[person.role] = account.uid;
+    const photo = picture(
+      `datasets/${person.record.fullName.replace(/\s/g, '')}_passport_${fileNumber()}`,
+      [7, 119, 205],
+      [40 + i * 40, 53, 79],
+      account.uid,
+    );
+    documents.add(
+      'users',
+      {
+        date_created: today,
+        dataset: photo,
+        email: account.email,
+        userID: account.uid,
+        ...person.record,
+      },
+      BACK_OFFICE,
+    );
+  }
+
+  // ---- schools, form windows, version ----
+  documents.addMany('schools', SCHOOLS, BACK_OFFICE);
+
+  const window = (
+    form: string,
+    startDays: number,
+    endDays: number,
+    isActive: boolean,
+    sequence: number,
+  ) => ({
+    form,
+    starting_date: formatFormWindowDate(daysFromNow(startDays)),
+    ending_date: formatFormWindowDate(daysFromNow(endDays)),
+    isActive,
+    sequence,
+  });
+  documents.addMany(
+    'active_forms',
+    [
+      window('ICT', -10, 30, true, 3),
+      window('Library', -10, 30, true, 3),
+      window('Self Defence', -5, 20, true, 2),
+      window('ORMI', -3, 25, true, 5),
+      window('Science Lab', -10, 30, false, 3), // switched off by the back office
+      window('Vocational Education', -60, -30, true, 1), // ended
+      window('DURPEX', 15, 45, true, 4), // not yet open
+    ],
+    BACK_OFFICE,
+  );
+  documents.add(
+    'version',
+    { os: 'Android', versionCode: 1, priority: 'LOW', versionID: '1.0.0' },
+    BACK_OFFICE,
+  );
+
+  // ---- the junior engineer's projects ----
+  const sitePhoto = (name: string) =>
+    picture(
+      `je_updates/${name}_${uids['Junior Engineer']}_status_${fileNumber()}.jpg`,
+      [120, 110, 90],
+      [200, 190, 160],
+    );
+  documents.addMany(
+    'project_files',
+    [
+      {
+        fileID: 5001,
+        activity: 'Construction of additional classroom',
+        schoolName: 'Government High School Aldmere',
+        eBRC: 'Aldmere North',
+        district: ALDMERE,
+        category: 'New Construction',
+        status: 'Started',
+        updates: [
+          {
+            status: 'Started',
+            comment: 'Site cleared, foundation marked.',
+            images: [sitePhoto('5001')],
+            created_at: formatDisplayDate(daysFromNow(-20)),
+          },
+        ],
+      },
+      {
+        fileID: 5002,
+        activity: 'Repair of toilet block',
+        schoolName: "Aldmere Girls' Higher Secondary School",
+        eBRC: 'Aldmere South',
+        district: ALDMERE,
+        category: 'Repair',
+        status: '40',
+        updates: [
+          {
+            status: 'Started',
+            comment: '',
+            images: [sitePhoto('5002')],
+            created_at: formatDisplayDate(daysFromNow(-40)),
+          },
+          {
+            status: '40',
+            comment: 'Plumbing replaced; tiling pending.',
+            images: [sitePhoto('5002'), sitePhoto('5002')],
+            created_at: formatDisplayDate(daysFromNow(-8)),
+          },
+        ],
+      },
+      {
+        fileID: 'AL-5003',
+        activity: 'Boundary wall',
+        schoolName: 'Government High School Aldmere',
+        eBRC: 'Aldmere North',
+        district: ALDMERE,
+        category: 'New Construction',
+        status: 'Completed',
+        updates: [
+          {
+            status: '100',
+            comment: '',
+            images: [],
+            created_at: formatDisplayDate(daysFromNow(-70)),
+          },
+          {
+            status: 'Completed',
+            comment: 'Handed over.',
+            images: [sitePhoto('AL5003')],
+            created_at: formatDisplayDate(daysFromNow(-60)),
+          },
+        ],
+      },
+      {
+        fileID: 6001,
+        activity: 'Ramp and handrails',
+        schoolName: 'Brannock Model School',
+        eBRC: 'Brannock Town',
+        district: BRANNOCK,
+        category: 'Accessibility',
+        status: 'N/A',
+        updates: [],
+      },
+    ],
+    BACK_OFFICE,
+  );
+
+  // ---- circulars, events, notices ----
+  // Files of the back office sit in a folder of their own, apart from the app's folders.
+  const circularPdf = (n: number, title: string) =>
+    putFile(
+      `circulars/circular_${n}_${fileNumber()}.pdf`,
+      makePdf(title, [
+        `Circular No. ${n}`,
+        `Issued on ${today}`,
+        'Department of School Education, Tovrekia',
+      ]),
+      'application/pdf',
+    );
+  documents.addMany(
+    'circulars',
+    [
+      {
+        title: 'Guidelines for the ICT activity report',
+        date_created: formatDisplayDate(daysFromNow(-2)),
+        file: circularPdf(14, 'Guidelines for the ICT activity report'),
+      },
+      {
+        title: 'Library week: reading campaign',
+        date_created: formatDisplayDate(daysFromNow(-12)),
+        file: circularPdf(13, 'Library week: reading campaign'),
+      },
+      {
+        title: 'Poster: self-defence training camp',
+        date_created: formatDisplayDate(daysFromNow(-30)),
+        file: picture(`circulars/poster_${fileNumber()}.png`, [220, 60, 80], [250, 170, 60]),
+      },
+    ],
+    BACK_OFFICE,
+  );
+
+  const event = (
+    days: number,
+    length: number,
+    district: string,
+    eventName: string,
+    activities: string,
+    place: string,
+    male: number | string,
+    female: number | string,
+  ) => ({
+    created_at: formatDisplayDate(daysFromNow(days - 7)),
+    startingDate: formatDisplayDate(daysFromNow(days)),
+    endingDate: formatDisplayDate(daysFromNow(days + length)),
+    district,
+    male,
+    female,
+    photo: picture(
+      `events/${eventName.replace(/[\s/]/g, '')}_event_${fileNumber()}.png`,
+      [30, 160, 120],
+      [7, 119, 205],
+    ),
+    place,
+    eventName,
+    activities,
+    description: `${eventName} at ${place}.\nOpen to the staff of the district.`,
+    created_by: 'Anita Rao',
+  });
+  documents.addMany(
+    'events',
+    [
+      event(
+        -14,
+        0,
+        ALDMERE,
+        'School Management Committee meeting',
+        'SMC Meeting',
+        'Government High School Aldmere',
+        12,
+        9,
+      ),
+      event(
+        3,
+        2,
+        ALDMERE,
+        'Teachers workshop on smart classes',
+        'Educational Workshop',
+        'District Resource Centre, Aldmere',
+        0,
+        0,
+      ),
+      event(
+        10,
+        0,
+        BRANNOCK,
+        'Science fair preparation',
+        'Educational Workshop',
+        'Brannock Model School',
+        '25',
+        '31',
+      ),
+      {
+        ...event(
+          20,
+          1,
+          'State Level Event',
+          'State education conference',
+          'Educational Workshop',
+          'Tovrekia Convention Hall',
+          0,
+          0,
+        ),
+        created_by: 'Department of School Education',
+      },
+    ],
+    BACK_OFFICE,
+  );
+
+  documents.addMany(
+    'requests',
+    [
+      {
+        userID: uids.Headmaster!,
+        message: 'Submit the Library activity report of your school before the last date.',
+        date_created: formatDisplayDate(daysFromNow(-1)),
+      },
+      {
+        userID: uids.Headmaster!,
+        message: 'The revised ICT lab inventory format is attached.',
+        date_created: formatDisplayDate(daysFromNow(-9)),
+        file: circularPdf(12, 'ICT lab inventory format'),
+      },
+      {
+        userID: uids.Teacher!,
+        message: 'Ask your headmaster to verify your account to open the activity forms.',
+        date_created: today,
+      },
+      {
+        userID: uids['Junior Engineer']!,
+        message: 'Post the status of project 5002 with photos this week.',
+        date_created: formatDisplayDate(daysFromNow(-3)),
+      },
+    ],
+    BACK_OFFICE,
+  );
+
+  writeMeta(db, 'demo_loaded', new Date(now).toISOString());
+  return {
+    accounts: people.map((p) => ({ role: p.role, email: p.email })),
+    generatedPassword: given === undefined ? password : undefined,
+  };
+}

@@ -1,0 +1,91 @@
+/**
+ * The document operations the app uses: add, query by equality, read a whole
+ * collection, merge named fields. Every one goes through the collection's
+ * rules with the caller's own stored record.
+ */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import {
+  addRequestSchema,
+  collectionNameSchema,
+  mergeRequestSchema,
+  queryRequestSchema,
+  type DocumentData,
+} from '../../../core/wire';
+import { requireCaller } from '../http/context';
+import { forbidden, notFound, parseInput } from '../http/errors';
+import { project, rules, type Caller, type CollectionRules } from '../rules';
+import type { Services } from '../services';
+import type { StoredDocument } from '../storage/documents';
+
+const collectionParams = z.object({ collection: collectionNameSchema });
+const documentParams = z.object({
+  collection: collectionNameSchema,
+  id: z.string().regex(/^[A-Za-z0-9]{1,64}$/, 'Document ids hold letters and digits'),
+});
+
+function rulesOf(collection: string): CollectionRules {
+  const found = Object.prototype.hasOwnProperty.call(rules, collection)
+    ? rules[collection]
+    : undefined;
+  if (!found) throw notFound(`There is no collection "${collection}"`);
+  return found;
+}
+
+/** The documents the caller may read, each cut down to the fields the caller may see. */
+function visible(caller: Caller, collectionRules: CollectionRules, docs: StoredDocument[]) {
+  const out: { id: string; data: DocumentData }[] = [];
+  for (const doc of docs) {
+    const decision = collectionRules.read(caller, doc.data);
+    if (decision !== null) out.push({ id: doc.id, data: project(doc.data, decision) });
+  }
+  return out;
+}
+
+export function documentRoutes(app: FastifyInstance, services: Services): void {
+  const { documents } = services;
+
+  app.post('/api/db/:collection', async (request, reply) => {
+    const { collection } = parseInput(collectionParams, request.params, 'address');
+    const collectionRules = rulesOf(collection);
+    const caller = requireCaller(services, request, reply);
+    const { data } = parseInput(addRequestSchema, request.body, 'document');
+    const decision = collectionRules.create(caller, data);
+    if (!decision.ok) throw forbidden(decision.reason);
+    const id = documents.add(collection, decision.fields, caller.uid);
+    return reply.status(201).send({ id });
+  });
+
+  app.get('/api/db/:collection', async (request, reply) => {
+    const { collection } = parseInput(collectionParams, request.params, 'address');
+    const collectionRules = rulesOf(collection);
+    const caller = requireCaller(services, request, reply);
+    const listing = collectionRules.list(caller);
+    if (!listing.ok) throw forbidden(listing.reason);
+    return { docs: visible(caller, collectionRules, documents.getAll(collection)) };
+  });
+
+  app.post('/api/db/:collection/query', async (request, reply) => {
+    const { collection } = parseInput(collectionParams, request.params, 'address');
+    const collectionRules = rulesOf(collection);
+    const caller = requireCaller(services, request, reply);
+    const { filters } = parseInput(queryRequestSchema, request.body, 'query');
+    const listing = collectionRules.list(caller);
+    if (!listing.ok) throw forbidden(listing.reason);
+    return { docs: visible(caller, collectionRules, documents.query(collection, filters)) };
+  });
+
+  app.patch('/api/db/:collection/:id', async (request, reply) => {
+    const { collection, id } = parseInput(documentParams, request.params, 'address');
+    const collectionRules = rulesOf(collection);
+    const caller = requireCaller(services, request, reply);
+    const { fields } = parseInput(mergeRequestSchema, request.body, 'merge');
+    const stored = documents.get(collection, id);
+    if (!stored) throw notFound(`There is no document ${id} in "${collection}"`);
+    const decision = collectionRules.merge(caller, stored.data, fields);
+    if (!decision.ok) throw forbidden(decision.reason);
+    documents.merge(collection, id, decision.fields);
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,414 @@
+/**
+ * Who may do what. One function per collection and operation, each given the
+ * signed-in caller with the caller's own `users` record as the service stores
+ * it; nothing the phone says about itself counts.
+ *
+ * - `list`: may the caller read the collection at all (query, whole read);
+ * - `read`: which fields of one document the caller sees ('all', a list, or none);
+ * - `create`: may the caller add this document;
+ * - `merge`: may the caller merge these fields into this stored document; the
+ *   decision gives the fields to write, which the service may extend.
+ *
+ * The back office works on the store directly and is not bound by these.
+ */
+import { z } from 'zod';
+
+import { accountTypeOptions } from '../../../core/accountType';
+import { FACILITY_FLAG_KEYS } from '../../../core/userRecord';
+import type { DocumentData, FieldValue } from '../../../core/wire';
+
+export interface Caller {
+  uid: string;
+  email: string;
+  /** The caller's own `users` record (the last one with the caller's `userID`), or null. */
+  record: DocumentData | null;
+}
+
+export type Decision = { ok: true } | { ok: false; reason: string };
+export type WriteDecision = { ok: true; fields: DocumentData } | { ok: false; reason: string };
+/** 'all' fields, only the listed ones, or null: not readable. */
+export type ReadDecision = 'all' | readonly string[] | null;
+
+export interface CollectionRules {
+  list(caller: Caller): Decision;
+  read(caller: Caller, doc: DocumentData): ReadDecision;
+  create(caller: Caller, data: DocumentData): WriteDecision;
+  merge(caller: Caller, stored: DocumentData, fields: DocumentData): WriteDecision;
+}
+
+// ---- helpers ----
+
+const allow: Decision = { ok: true };
+const refuse = (reason: string) => ({ ok: false as const, reason });
+const write = (fields: DocumentData): WriteDecision => ({ ok: true, fields });
+
+const isActive = (caller: Caller) => caller.record?.isActive === true;
+const typeOf = (caller: Caller) => caller.record?.type;
+const hasRecord = (caller: Caller) => caller.record !== null;
+
+/** Equal in type and value: the number 42 is not the text "42". */
+function sameKey(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
+  return (typeof a === 'string' || typeof a === 'number') && typeof a === typeof b && a === b;
+}
+
+/** A school id that names a school: a non-empty text or a number. */
+function isSchoolKey(value: FieldValue | undefined): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]),
+    )
+  );
+}
+
+/** Checks every field against its schema; names the first unknown or ill-typed one. */
+function checkFields(
+  fields: DocumentData,
+  allowed: Readonly<Record<string, z.ZodType>>,
+  what: string,
+): string | null {
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'password') return 'Passwords are never stored in records';
+    const schema = allowed[name];
+    if (!schema) return `${what} cannot set the field "${name}"`;
+    if (!schema.safeParse(value).success) return `The field "${name}" has the wrong type`;
+  }
+  return null;
+}
+
+const text = z.string();
+const bool = z.boolean();
+const textOrNumber = z.union([z.string(), z.number()]);
+
+const FLAG_FIELDS = Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, bool]));
+
+/** Registration: the record's first fields. */
+const REGISTRATION_FIELDS = {
+  date_created: text,
+  dataset: text,
+  email: text,
+  fullName: text,
+  phone: text,
+  userID: text,
+  type: text,
+  gender: z.enum(['Male', 'Female']),
+  isActive: z.literal(false),
+};
+const REGISTRATION_TYPES: readonly string[] = accountTypeOptions.map((o) => o.value);
+
+/** What a user may change in the own record: personal details and the push token. */
+const PERSONAL_FIELDS = {
+  fullName: text,
+  gender: z.enum(['Male', 'Female']),
+  phone: text,
+  dataset: text,
+  pushToken: text,
+};
+/** And, for every role the app's profile screens serve, the profile fields. */
+const PROFILE_FIELDS = {
+  ...PERSONAL_FIELDS,
+  district: text,
+  schoolID: textOrNumber,
+  schoolName: text,
+  experiance: textOrNumber,
+  ...FLAG_FIELDS,
+  ebrc: text,
+  qualification: text,
+  joiningDate: text,
+  aadhaar: text,
+  location: text,
+  ormiType: text,
+  rciNumber: text,
+};
+
+/** What a colleague of the same school sees of a record: the staff list's fields. */
+export const STAFF_LIST_FIELDS = [
+  'userID',
+  'fullName',
+  'type',
+  'phone',
+  'email',
+  'dataset',
+  'isActive',
+] as const;
+
+export const PROJECT_STATUSES = [
+  'Started',
+  '10',
+  '20',
+  '30',
+  '40',
+  '50',
+  '60',
+  '70',
+  '80',
+  '90',
+  '100',
+  'Completed',
+] as const;
+
+const projectUpdateSchema = z.strictObject({
+  status: z.enum(PROJECT_STATUSES),
+  comment: z.string(),
+  images: z.array(z.string()),
+  created_at: z.string(),
+});
+
+/** Collections the app only reads, and reads whatever the caller's state. */
+function readOnly(what: string): CollectionRules {
+  return {
+    list: () => allow,
+    read: () => 'all',
+    create: () => refuse(`${what} are kept by the back office`),
+    merge: () => refuse(`${what} are kept by the back office`),
+  };
+}
+
+const noChanges = (what: string) => () => refuse(`${what} cannot be changed once added`);
+
+// ---- the rules ----
+
+export const rules: Readonly<Record<string, CollectionRules>> = {
+  users: {
+    list: () => allow,
+    read(caller, doc) {
+      if (doc.userID === caller.uid) return 'all';
+      const mine = caller.record;
+      const colleagueRole = typeOf(caller) === 'Teacher' || typeOf(caller) === 'Headmaster';
+      if (
+        mine &&
+        colleagueRole &&
+        isSchoolKey(mine.schoolID) &&
+        sameKey(doc.schoolID, mine.schoolID)
+      ) {
+        return STAFF_LIST_FIELDS;
+      }
+      return null;
+    },
+    create(caller, data) {
+      if (hasRecord(caller)) return refuse('This account already has its user record');
+      const problem = checkFields(data, REGISTRATION_FIELDS, 'Registration');
+      if (problem) return refuse(problem);
+      if (data.userID !== caller.uid) return refuse('A user record must carry its own account id');
+      if (data.email !== caller.email) {
+        return refuse("A user record must carry its account's e-mail address");
+      }
+      if (typeof data.type !== 'string' || !REGISTRATION_TYPES.includes(data.type)) {
+        return refuse(`The account type must be one of ${REGISTRATION_TYPES.join(', ')}`);
+      }
+      if (data.isActive !== false) return refuse('A new account starts unverified');
+      return write(data);
+    },
+    merge(caller, stored, fields) {
+      if (stored.userID === caller.uid) {
+        // Junior engineers' records are kept by the back office: their district
+        // decides which projects they see.
+        const allowed = typeOf(caller) === 'Junior Engineer' ? PERSONAL_FIELDS : PROFILE_FIELDS;
+        const problem = checkFields(fields, allowed, 'Your own record');
+        if (problem) return refuse(problem);
+        // Moving to another school ends the verification by the former school.
+        if ('schoolID' in fields && !sameKey(fields.schoolID, stored.schoolID)) {
+          return write({ ...fields, isActive: false });
+        }
+        return write(fields);
+      }
+      const mine = caller.record;
+      if (typeOf(caller) !== 'Headmaster' || !isActive(caller) || !mine) {
+        return refuse("Only a verified headmaster may change a colleague's record");
+      }
+      if (!isSchoolKey(mine.schoolID) || !sameKey(stored.schoolID, mine.schoolID)) {
+        return refuse('This record belongs to another school');
+      }
+      const names = Object.keys(fields);
+      if (names.length !== 1 || names[0] !== 'isActive' || typeof fields.isActive !== 'boolean') {
+        return refuse("A headmaster may set only a colleague's isActive, as true or false");
+      }
+      return write(fields);
+    },
+  },
+
+  schools: {
+    list: () => allow,
+    read: () => 'all',
+    create: () => refuse('Schools are kept by the back office'),
+    merge(caller, stored, fields) {
+      const mine = caller.record;
+      if (typeOf(caller) !== 'Headmaster' || !isActive(caller) || !mine) {
+        return refuse("Only a verified headmaster may change a school's programmes");
+      }
+      if (!isSchoolKey(mine.schoolID) || !sameKey(stored.schoolID, mine.schoolID)) {
+        return refuse("A headmaster may change only the own school's programmes");
+      }
+      const problem = checkFields(fields, FLAG_FIELDS, 'A headmaster');
+      return problem ? refuse(problem) : write(fields);
+    },
+  },
+
+  project_files: {
+    list: () => allow,
+    read(caller, doc) {
+      const district = caller.record?.district;
+      return typeOf(caller) === 'Junior Engineer' &&
+        typeof district === 'string' &&
+        district !== '' &&
+        doc.district === district
+        ? 'all'
+        : null;
+    },
+    create: () => refuse('Projects are kept by the back office'),
+    merge(caller, stored, fields) {
+      if (rules.project_files!.read(caller, stored) === null) {
+        return refuse("Only a junior engineer of the project's district may update it");
+      }
+      const problem = checkFields(
+        fields,
+        { status: z.enum(PROJECT_STATUSES), updates: z.array(z.unknown()) },
+        'A status update',
+      );
+      if (problem) return refuse(problem);
+      const before = stored.updates;
+      const after = fields.updates;
+      if (!Array.isArray(before)) return refuse('This project has no update history to add to');
+      if (
+        !Array.isArray(after) ||
+        after.length !== before.length + 1 ||
+        !before.every((entry, i) => deepEqual(entry, after[i]))
+      ) {
+        return refuse(
+          'An update adds exactly one entry to the stored history and changes no other',
+        );
+      }
+      const entry = projectUpdateSchema.safeParse(after[after.length - 1]);
+      if (!entry.success) {
+        return refuse(
+          'The new entry holds status, comment, images and created_at, each as a text or a list of texts',
+        );
+      }
+      if (fields.status !== entry.data.status) {
+        return refuse("The project's status must be the status of the new entry");
+      }
+      return write(fields);
+    },
+  },
+
+  requests: {
+    list: () => allow,
+    read: (caller, doc) => (doc.userID === caller.uid ? 'all' : null),
+    create: () => refuse('Notices are kept by the back office'),
+    merge: () => refuse('Notices are kept by the back office'),
+  },
+
+  version: readOnly('Version records'),
+  active_forms: readOnly('Form windows'),
+
+  circulars: {
+    list: (caller) => (isActive(caller) ? allow : refuse('Circulars are for verified accounts')),
+    read: (caller) => (isActive(caller) ? 'all' : null),
+    create: () => refuse('Circulars are kept by the back office'),
+    merge: () => refuse('Circulars are kept by the back office'),
+  },
+
+  events: {
+    list: (caller) => (isActive(caller) ? allow : refuse('Events are for verified accounts')),
+    read: (caller) => (isActive(caller) ? 'all' : null),
+    create(caller, data) {
+      const type = typeOf(caller);
+      if (!isActive(caller) || (type !== 'Headmaster' && type !== 'Junior Engineer')) {
+        return refuse('Only verified headmasters and junior engineers create events');
+      }
+      return write(data);
+    },
+    merge: noChanges('Events'),
+  },
+
+  submitted_forms: {
+    // The once-per-window check looks for the submissions of every user.
+    list: (caller) => (hasRecord(caller) ? allow : refuse('This account has no user record')),
+    read: (caller) => (hasRecord(caller) ? 'all' : null),
+    create(caller, data) {
+      if (!hasRecord(caller)) return refuse('This account has no user record');
+      if (caller.record?.isActive === false) return refuse('This account is not verified yet');
+      return write(data);
+    },
+    merge: noChanges('Submitted forms'),
+  },
+
+  ie_visits: {
+    list: () => refuse('Visit records are read by the back office'),
+    read: () => null,
+    create(caller, data) {
+      if (typeOf(caller) !== 'IE Resource Person' || !isActive(caller)) {
+        return refuse('Only verified inclusive-education resource persons record visits');
+      }
+      return write(data);
+    },
+    merge: noChanges('Visit records'),
+  },
+
+  helpdesk: {
+    list: () => refuse('Helpdesk messages are read by the back office'),
+    read: () => null,
+    create: (caller, data) =>
+      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
+    merge: noChanges('Helpdesk messages'),
+  },
+};
+
+export const COLLECTIONS = Object.keys(rules);
+
+/** The collections the back office may import into. */
+export const IMPORTABLE_COLLECTIONS = [
+  'schools',
+  'active_forms',
+  'version',
+  'project_files',
+  'circulars',
+  'events',
+  'requests',
+] as const;
+
+/** Keeps only the fields that a read decision lets through. */
+export function project(doc: DocumentData, decision: Exclude<ReadDecision, null>): DocumentData {
+  if (decision === 'all') return doc;
+  const out: DocumentData = {};
+  for (const name of decision) if (name in doc) out[name] = doc[name]!;
+  return out;
+}
+
+// ---- files ----
+
+export interface FileOwner {
+  owner: string;
+}
+
+export const fileRules = {
+  /** Any signed-in account writes into the listed folders; an existing file only its owner. */
+  upload(caller: Caller, existing: FileOwner | null): Decision {
+    if (existing && existing.owner !== caller.uid) {
+      return refuse('A file at this path belongs to another account');
+    }
+    return allow;
+  },
+  /** The address of a path is handed to the account that stored it. */
+  address(caller: Caller, file: FileOwner): Decision {
+    return file.owner === caller.uid ? allow : refuse('No file at this path');
+  },
+  delete(caller: Caller, file: FileOwner): Decision {
+    return file.owner === caller.uid
+      ? allow
+      : refuse('Only the account that stored a file may delete it');
+  },
+};

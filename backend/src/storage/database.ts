@@ -1,0 +1,114 @@
+/**
+ * The embedded store: one SQLite file in the data folder. Documents are JSON
+ * texts with an insertion sequence; accounts, sessions, reset links and file
+ * entries have tables of their own. WAL mode lets the back-office command
+ * work on the folder while the service runs.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { QUERIED_FIELDS } from './indexes';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'store.sqlite';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS docs (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  coll TEXT NOT NULL,
+  id TEXT NOT NULL UNIQUE,
+  data TEXT NOT NULL,
+  author TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS docs_by_collection ON docs (coll, seq);
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  password_changed_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_uid ON sessions (uid);
+CREATE TABLE IF NOT EXISTS reset_links (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS reset_links_by_uid ON reset_links (uid);
+CREATE TABLE IF NOT EXISTS files (
+  token TEXT PRIMARY KEY,
+  path TEXT NOT NULL UNIQUE,
+  owner TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** A SQL expression for a field's JSON text: `"abc"`, `42`, `true`; NULL when the field is missing. */
+export function fieldKeyExpression(field: string): string {
+  return `(data -> '$.${field}')`;
+}
+
+function indexName(collection: string, fields: readonly string[]): string {
+  return `docs_${collection}_by_${fields.join('_')}`;
+}
+
+function createQueryIndexes(db: Db): void {
+  for (const [collection, shapes] of Object.entries(QUERIED_FIELDS)) {
+    for (const fields of shapes) {
+      const columns = fields.map(fieldKeyExpression).join(', ');
+      db.exec(
+        `CREATE INDEX IF NOT EXISTS ${indexName(collection, fields)} ` +
+          `ON docs (${columns}, seq) WHERE coll = '${collection}'`,
+      );
+    }
+  }
+}
+
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  createQueryIndexes(db);
+  if (!db.prepare('SELECT value FROM meta WHERE key = ?').get('created_at')) {
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+      'created_at',
+      new Date().toISOString(),
+    );
+  }
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,177 @@
+/**
+ * Accounts and sessions: addresses compared trimmed and lower-cased, the
+ * password rule, hashes only in the store, rate-limited sign-in, sessions
+ * that end, and the client key.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { DATABASE_FILE } from '../src/storage/database';
+import { makeTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+before(async () => {
+  t = await makeTestApp({ SIGNIN_MAX_FAILURES: '3' });
+});
+after(() => t.close());
+
+const signUp = (email: string, password: string) =>
+  t.call('POST', '/api/auth/signup', { body: { email, password } });
+const signIn = (email: string, password: string) =>
+  t.call('POST', '/api/auth/signin', { body: { email, password } });
+
+describe('creating an account', () => {
+  it('stores the address trimmed and lower-cased and opens a session', async () => {
+    const reply = await signUp('  Mixed.Case@Auth.Example ', 'secret-pass');
+    assert.equal(reply.status, 201, reply.body);
+    assert.equal(reply.json.email, 'mixed.case@auth.example');
+    assert.match(reply.json.uid, /^[A-Za-z0-9]{28}$/);
+    const session = await t.call('GET', '/api/auth/session', { token: reply.json.token });
+    assert.equal(session.json.uid, reply.json.uid);
+  });
+
+  it('refuses an address that has an account, in any spelling', async () => {
+    await signUp('taken@auth.example', 'secret-pass');
+    const reply = await signUp(' TAKEN@auth.example', 'other-pass');
+    assert.equal(reply.status, 409);
+    assert.equal(reply.json.error.code, 'auth/email-already-in-use');
+  });
+
+  const refused: [string, string, string, number, string][] = [
+    ['a password of 5 characters', 'short@auth.example', '12345', 400, 'auth/weak-password'],
+    [
+      'a password that is short once trimmed',
+      'blank@auth.example',
+      '   12345   ',
+      400,
+      'auth/weak-password',
+    ],
+    ['an address without an at sign', 'no-at.example', 'secret-pass', 400, 'invalid-argument'],
+    ['an address with a blank inside', 'a b@auth.example', 'secret-pass', 400, 'invalid-argument'],
+  ];
+  for (const [what, email, password, status, code] of refused) {
+    it(`refuses ${what}`, async () => {
+      const reply = await signUp(email, password);
+      assert.equal(reply.status, status, reply.body);
+      assert.equal(reply.json.error.code, code);
+    });
+  }
+
+  it('keeps neither the password nor the session token in the clear', async () => {
+    const password = 'Plain-Text-Password-4711';
+    const reply = await signUp('hashes@auth.example', password);
+    const stored = fs.readFileSync(path.join(t.dataDir, DATABASE_FILE)).toString('latin1');
+    const wal = fs.readFileSync(path.join(t.dataDir, `${DATABASE_FILE}-wal`)).toString('latin1');
+    for (const secret of [password, reply.json.token]) {
+      assert.ok(
+        !stored.includes(secret) && !wal.includes(secret),
+        'a secret is stored in the clear',
+      );
+    }
+  });
+});
+
+describe('signing in', () => {
+  before(async () => {
+    await signUp('signer@auth.example', '  padded-pass  ');
+  });
+
+  it('signs in with the trimmed password and an address in any case', async () => {
+    const reply = await signIn(' SIGNER@auth.example ', 'padded-pass');
+    assert.equal(reply.status, 200, reply.body);
+    assert.ok(reply.json.token);
+  });
+
+  it('compares the password exactly as typed', async () => {
+    assert.equal((await signIn('signer@auth.example', 'padded-pass ')).status, 401);
+    assert.equal((await signIn('signer@auth.example', 'Padded-pass')).status, 401);
+  });
+
+  it('gives the same answer for an unknown address as for a wrong password', async () => {
+    const unknown = await signIn('nobody@auth.example', 'whatever-1');
+    const wrong = await signIn('signer@auth.example', 'whatever-1');
+    assert.deepEqual([unknown.status, unknown.json], [wrong.status, wrong.json]);
+  });
+
+  it('locks an address after repeated failures, even for the right password', async () => {
+    await signUp('locked@auth.example', 'right-pass');
+    for (let i = 0; i < 3; i++)
+      assert.equal((await signIn('locked@auth.example', 'wrong')).status, 401);
+    const reply = await signIn('locked@auth.example', 'right-pass');
+    assert.equal(reply.status, 429);
+    assert.equal(reply.json.error.code, 'auth/too-many-requests');
+    // Other addresses are not affected.
+    await signUp('unlocked@auth.example', 'right-pass');
+    assert.equal((await signIn('unlocked@auth.example', 'right-pass')).status, 200);
+  });
+});
+
+describe('sessions', () => {
+  it('ends a session at sign-out', async () => {
+    const { token } = (await signUp('leaver@auth.example', 'secret-pass')).json;
+    assert.equal((await t.call('GET', '/api/auth/session', { token })).status, 200);
+    assert.equal((await t.call('POST', '/api/auth/signout', { token })).status, 204);
+    const after = await t.call('GET', '/api/db/schools', { token });
+    assert.equal(after.status, 401);
+    assert.equal(after.json.error.code, 'auth/required');
+  });
+
+  it('refuses an expired session', async () => {
+    const { token } = (await signUp('expired@auth.example', 'secret-pass')).json;
+    t.app.services.db.prepare('UPDATE sessions SET expires_at = ?').run(Date.now() - 1);
+    assert.equal((await t.call('GET', '/api/db/schools', { token })).status, 401);
+  });
+
+  it('renews a session in use and tells the client the new expiry', async () => {
+    const { token } = (await signUp('renewed@auth.example', 'secret-pass')).json;
+    const soon = Date.now() + 60_000;
+    t.app.services.db.prepare('UPDATE sessions SET expires_at = ?').run(soon);
+    const reply = await t.call('GET', '/api/db/schools', { token });
+    const renewed = Date.parse(String(reply.headers['x-session-expires-at']));
+    assert.ok(renewed > soon + 24 * 60 * 60 * 1000, String(reply.headers['x-session-expires-at']));
+  });
+
+  const unauthenticated: [string, Parameters<TestApp['call']>[2]][] = [
+    ['no token', {}],
+    ['a made-up token', { token: 'A'.repeat(43) }],
+    ['a malformed header', { headers: { authorization: 'Basic abc' } }],
+  ];
+  for (const [what, options] of unauthenticated) {
+    it(`answers 401 to ${what}`, async () => {
+      const reply = await t.call('GET', '/api/db/schools', options);
+      assert.equal(reply.status, 401);
+    });
+  }
+});
+
+describe('the client key', () => {
+  it('refuses API requests without the key or with another key', async () => {
+    for (const apiKey of [null, 'another-key']) {
+      const reply = await t.call('POST', '/api/auth/signin', {
+        apiKey,
+        body: { email: 'signer@auth.example', password: 'padded-pass' },
+      });
+      assert.equal(reply.status, 403);
+      assert.equal(reply.json.error.code, 'permission-denied');
+    }
+  });
+
+  it('checks the key set in the settings', async () => {
+    const other = await makeTestApp({ API_KEY: 'department-key-1' });
+    try {
+      const withDefault = await other.call('POST', '/api/auth/signup', {
+        body: { email: 'k@auth.example', password: 'secret-pass' },
+      });
+      assert.equal(withDefault.status, 403);
+      const withKey = await other.call('POST', '/api/auth/signup', {
+        apiKey: 'department-key-1',
+        body: { email: 'k@auth.example', password: 'secret-pass' },
+      });
+      assert.equal(withKey.status, 201);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,258 @@
+/**
+ * The document operations: type-exact queries in insertion order, merges that
+ * keep unnamed fields, ids kept outside the documents, and clear 4xx answers
+ * for bad input.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { QUERIED_FIELDS } from '../src/storage/indexes';
+import { makeTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+let token: string;
+
+before(async () => {
+  t = await makeTestApp();
+  // An active headmaster may read every collection used below.
+  ({ token } = await t.member('reader@docs.example', {
+    type: 'Headmaster',
+    isActive: true,
+    schoolID: 7,
+  }));
+});
+after(() => t.close());
+
+const query = (collection: string, filters: unknown) =>
+  t.call('POST', `/api/db/${collection}/query`, { token, body: { filters } });
+
+describe('queries', () => {
+  let ids: Record<string, string>;
+  before(() => {
+    ids = {
+      n42: t.put('schools', { schoolID: 42, isLibrary: true, tag: 'a' }),
+      s42: t.put('schools', { schoolID: '42', isLibrary: 1, tag: 'b' }),
+      n42b: t.put('schools', { schoolID: 42, isLibrary: false, tag: 'c' }),
+      real: t.put('schools', { schoolID: 42.5, isLibrary: true, tag: 'd' }),
+      none: t.put('schools', { isLibrary: true, tag: 'e' }),
+      n42c: t.put('schools', { schoolID: 42, isLibrary: true, tag: 'f' }),
+    };
+  });
+
+  const tags = (reply: { json: { docs: { data: { tag: string } }[] } }) =>
+    reply.json.docs.map((d) => d.data.tag);
+
+  const cases: [string, unknown[][], string[]][] = [
+    ['the number 42', [['schoolID', 42]], ['a', 'c', 'f']],
+    ['the text "42"', [['schoolID', '42']], ['b']],
+    ['the number 42.5', [['schoolID', 42.5]], ['d']],
+    ['true, which is not 1', [['isLibrary', true]], ['a', 'd', 'e', 'f']],
+    ['the number 1, which is not true', [['isLibrary', 1]], ['b']],
+    ['false', [['isLibrary', false]], ['c']],
+    [
+      'two filters',
+      [
+        ['schoolID', 42],
+        ['isLibrary', true],
+      ],
+      ['a', 'f'],
+    ],
+    [
+      'three filters',
+      [
+        ['schoolID', 42],
+        ['isLibrary', true],
+        ['tag', 'f'],
+      ],
+      ['f'],
+    ],
+    [
+      'contradicting filters',
+      [
+        ['tag', 'a'],
+        ['tag', 'b'],
+      ],
+      [],
+    ],
+    ['a field no document has', [['nothing', 'x']], []],
+  ];
+  for (const [what, filters, expected] of cases) {
+    it(`matches ${what}, in the order the documents were added`, async () => {
+      const reply = await query('schools', filters);
+      assert.equal(reply.status, 200, reply.body);
+      assert.deepEqual(tags(reply), expected);
+    });
+  }
+
+  it('gives each document with its id, which the document itself never holds', async () => {
+    const reply = await query('schools', [['tag', 'a']]);
+    assert.deepEqual(reply.json.docs, [
+      { id: ids.n42, data: { schoolID: 42, isLibrary: true, tag: 'a' } },
+    ]);
+  });
+
+  it('reads a whole collection in insertion order', async () => {
+    const reply = await t.call('GET', '/api/db/schools', { token });
+    assert.deepEqual(tags(reply), ['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  it('keeps text that looks like JSON or SQL as text', async () => {
+    const odd = `x' OR '1'='1"; DROP TABLE docs; -- é 😀 \u2028`;
+    t.put('schools', { schoolID: odd, tag: 'odd' });
+    assert.deepEqual(tags(await query('schools', [['schoolID', odd]])), ['odd']);
+    assert.deepEqual(tags(await query('schools', [['schoolID', "x' OR '1'='1"]])), []);
+  });
+});
+
+describe('merges', () => {
+  it('sets the named fields and keeps every other one', async () => {
+    const m = await t.member('merger@docs.example', {
+      type: 'Teacher',
+      isActive: true,
+      pushToken: 'keep-me',
+      fullName: 'Before',
+    });
+    const reply = await t.call('PATCH', `/api/db/users/${m.docId}`, {
+      token: m.token,
+      body: { fields: { fullName: 'After', district: 'Aldmere', experiance: '07' } },
+    });
+    assert.equal(reply.status, 204, reply.body);
+    assert.deepEqual(t.app.services.documents.get('users', m.docId)?.data, {
+      email: 'merger@docs.example',
+      userID: m.uid,
+      type: 'Teacher',
+      isActive: true,
+      pushToken: 'keep-me',
+      fullName: 'After',
+      district: 'Aldmere',
+      experiance: '07',
+    });
+  });
+
+  it('adds a document with a generated id that is not stored inside it', async () => {
+    const reply = await t.call('POST', '/api/db/events', {
+      token,
+      body: {
+        data: { eventName: 'Fair', male: 0, female: '12', tags: ['a'], nested: { n: null } },
+      },
+    });
+    assert.equal(reply.status, 201, reply.body);
+    assert.match(reply.json.id, /^[A-Za-z0-9]{20}$/);
+    const stored = t.app.services.documents.get('events', reply.json.id);
+    assert.deepEqual(stored?.data, {
+      eventName: 'Fair',
+      male: 0,
+      female: '12',
+      tags: ['a'],
+      nested: { n: null },
+    });
+  });
+});
+
+describe('bad input gets a 4xx with a message, never a 500', () => {
+  const json = (payload: string) => ({ raw: { payload, contentType: 'application/json' } });
+  const cases: [string, string, string, Parameters<TestApp['call']>[2], number][] = [
+    ['broken JSON', 'POST', '/api/db/events', json('{"data": {'), 400],
+    ['an empty JSON body', 'POST', '/api/db/events', json(''), 400],
+    ['a body that is a list', 'POST', '/api/db/events', json('[1,2]'), 400],
+    ['data that is not an object', 'POST', '/api/db/events', { body: { data: [1, 2] } }, 400],
+    ['data with an empty field name', 'POST', '/api/db/events', { body: { data: { '': 1 } } }, 400],
+    [
+      'a body as plain text',
+      'POST',
+      '/api/db/events',
+      { raw: { payload: 'hello', contentType: 'text/plain' } },
+      400,
+    ],
+    [
+      'filters that are not a list',
+      'POST',
+      '/api/db/schools/query',
+      { body: { filters: { schoolID: 1 } } },
+      400,
+    ],
+    [
+      'four filters',
+      'POST',
+      '/api/db/schools/query',
+      {
+        body: {
+          filters: [
+            ['a', 1],
+            ['b', 1],
+            ['c', 1],
+            ['d', 1],
+          ],
+        },
+      },
+      400,
+    ],
+    ['no filter', 'POST', '/api/db/schools/query', { body: { filters: [] } }, 400],
+    [
+      'a filter on an object value',
+      'POST',
+      '/api/db/schools/query',
+      { body: { filters: [['a', { b: 1 }]] } },
+      400,
+    ],
+    [
+      'a filter on null',
+      'POST',
+      '/api/db/schools/query',
+      { body: { filters: [['a', null]] } },
+      400,
+    ],
+    [
+      'a filter field with a quote',
+      'POST',
+      '/api/db/schools/query',
+      { body: { filters: [["a')--", 1]] } },
+      400,
+    ],
+    ['a collection name with capitals', 'GET', '/api/db/Schools', {}, 400],
+    ['an unknown collection', 'GET', '/api/db/nothing_here', {}, 404],
+    [
+      'a document id with odd characters',
+      'PATCH',
+      '/api/db/users/..%2F..',
+      { body: { fields: {} } },
+      400,
+    ],
+    ['fields that are not an object', 'PATCH', '/api/db/users/abc', { body: { fields: 'x' } }, 400],
+    [
+      'a document over the size limit',
+      'POST',
+      '/api/db/events',
+      { body: { data: { big: 'x'.repeat(1_100_000) } } },
+      413,
+    ],
+  ];
+  for (const [what, method, url, options, status] of cases) {
+    it(`${what}: ${status}`, async () => {
+      const reply = await t.call(method, url, { token, ...options });
+      assert.equal(reply.status, status, reply.body);
+      assert.equal(typeof reply.json?.error?.message, 'string');
+      assert.ok(reply.json.error.message.length > 5, reply.json.error.message);
+    });
+  }
+});
+
+describe('indexes', () => {
+  // Each query the app makes must be answered from an index, so its cost follows
+  // the result and not the collection.
+  for (const [collection, shapes] of Object.entries(QUERIED_FIELDS)) {
+    for (const fields of shapes) {
+      it(`answers ${collection} by ${fields.join(' + ')} from an index`, () => {
+        const plan = t.app.services.documents.explain(
+          collection,
+          fields.map((f) => [f, 'x'] as const),
+        );
+        assert.match(
+          plan,
+          new RegExp(`USING INDEX docs_${collection}_by_${fields.join('_')}`),
+          plan,
+        );
+      });
+    }
+  }
+});

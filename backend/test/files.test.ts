@@ -1,0 +1,185 @@
+/**
+ * The file store: the listed folders only, safe paths, size limits per kind,
+ * types judged from the bytes, unguessable addresses, and files that only
+ * their owner replaces or deletes.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { makeTestApp, SAMPLE, type TestApp } from './helpers';
+
+let t: TestApp;
+let alice: string;
+let bob: string;
+
+before(async () => {
+  t = await makeTestApp();
+  alice = (await t.signUp('alice@files.example')).token;
+  bob = (await t.signUp('bob@files.example')).token;
+});
+after(() => t.close());
+
+const upload = (path: string, bytes: Buffer, contentType = 'image/png', token = alice) =>
+  t.call('PUT', `/api/files?path=${encodeURIComponent(path)}`, {
+    token,
+    raw: { payload: bytes, contentType },
+  });
+const addressOf = (path: string, token = alice) =>
+  t.call('GET', `/api/files/url?path=${encodeURIComponent(path)}`, { token });
+const download = (url: string) => t.app.inject({ method: 'GET', url: new URL(url).pathname });
+
+describe('storing and serving', () => {
+  it('stores bytes at a path and serves them at an absolute, unguessable address', async () => {
+    const put = await upload(
+      'datasets/AliceSmith_passport_123',
+      SAMPLE.jpeg,
+      'application/octet-stream',
+    );
+    assert.equal(put.status, 201, put.body);
+    const { url } = (await addressOf('datasets/AliceSmith_passport_123')).json;
+    assert.equal(url, put.json.url);
+    assert.match(url, /^http:\/\/localhost:80\/files\/[A-Za-z0-9_-]{43}$/);
+    const got = await download(url);
+    assert.equal(got.statusCode, 200);
+    assert.deepEqual(got.rawPayload, SAMPLE.jpeg);
+    // Served with the type its bytes show, never sniffed by the browser.
+    assert.equal(got.headers['content-type'], 'image/jpeg');
+    assert.equal(got.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('builds addresses on the public address when it is set', async () => {
+    const other = await makeTestApp({ PUBLIC_URL: 'https://field.example.org/' });
+    try {
+      const { token } = await other.signUp('p@files.example');
+      const put = await other.call('PUT', '/api/files?path=events%2Fe_event_1.png', {
+        token,
+        raw: { payload: SAMPLE.png, contentType: 'image/png' },
+      });
+      assert.match(put.json.url, /^https:\/\/field\.example\.org\/files\//);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('accepts a PDF in the ICT folder up to 3,000,000 bytes, and no more', async () => {
+    const exact = Buffer.concat([SAMPLE.pdf, Buffer.alloc(3_000_000 - SAMPLE.pdf.length, 0x20)]);
+    assert.equal((await upload('ict/7_routine_5_.pdf', exact, 'application/pdf')).status, 201);
+    const over = Buffer.concat([exact, Buffer.from(' ')]);
+    const reply = await upload('ict/7_routine_6_.pdf', over, 'application/pdf');
+    assert.equal(reply.status, 413);
+    assert.equal(reply.json.error.code, 'too-large');
+  });
+
+  it('refuses a picture over the picture limit', async () => {
+    const other = await makeTestApp({ MAX_IMAGE_BYTES: '1000' });
+    try {
+      const { token } = await other.signUp('big@files.example');
+      const big = Buffer.concat([SAMPLE.png, Buffer.alloc(1000)]);
+      const reply = await other.call('PUT', '/api/files?path=events%2Fbig.png', {
+        token,
+        raw: { payload: big, contentType: 'image/png' },
+      });
+      assert.equal(reply.status, 413);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('refused paths', () => {
+  const paths: [string, string][] = [
+    ['no listed folder', 'uploads/a.png'],
+    ['a folder name without its slash', 'datasetsa.png'],
+    ['an absolute path', '/datasets/a.png'],
+    ['".." in the name', 'datasets/..a.png'],
+    ['a climb out of the folder', 'datasets/../store.sqlite'],
+    ['a sub-folder', 'datasets/x/a.png'],
+    ['a backslash', 'datasets\\a.png'],
+    ['a backslash in the name', 'datasets/a\\b.png'],
+    ['a control character', 'datasets/a\u0000.png'],
+    ['a line break', 'datasets/a\nb.png'],
+    ['no file name', 'datasets/'],
+    ['an over-long path', `datasets/${'a'.repeat(600)}`],
+  ];
+  for (const [what, path] of paths) {
+    it(`refuses ${what}`, async () => {
+      const reply = await upload(path, SAMPLE.png);
+      assert.equal(reply.status, 400, reply.body);
+      assert.equal(reply.json.error.code, 'invalid-argument');
+    });
+  }
+});
+
+describe('refused contents', () => {
+  const contents: [string, string, Buffer, string, number][] = [
+    ['an HTML page labelled as a picture', 'events/a.png', SAMPLE.html, 'image/png', 415],
+    ['a PDF outside the ICT folder', 'library/a.pdf', SAMPLE.pdf, 'application/pdf', 415],
+    ['PDF bytes labelled as a picture', 'ict/a.png', SAMPLE.pdf, 'image/png', 415],
+    ['a picture labelled as a PDF', 'ict/a.pdf', SAMPLE.png, 'application/pdf', 415],
+    ['a picture labelled as a text', 'events/a.png', SAMPLE.png, 'text/html', 415],
+    ['an empty body', 'events/a.png', Buffer.alloc(0), 'image/png', 400],
+  ];
+  for (const [what, path, bytes, type, status] of contents) {
+    it(`refuses ${what}`, async () => {
+      const reply = await upload(path, bytes, type);
+      assert.equal(reply.status, status, reply.body);
+      assert.equal(await addressOf(path).then((r) => r.status), 404);
+    });
+  }
+
+  it('needs a signed-in account', async () => {
+    const reply = await t.call('PUT', '/api/files?path=events%2Fa.png', {
+      raw: { payload: SAMPLE.png, contentType: 'image/png' },
+    });
+    assert.equal(reply.status, 401);
+  });
+});
+
+describe('owners', () => {
+  const path = 'datasets/AliceOwn_passport_9';
+  let url: string;
+  before(async () => {
+    url = (await upload(path, SAMPLE.png)).json.url;
+  });
+
+  it("refuses another account's replacement, address request and deletion", async () => {
+    assert.equal((await upload(path, SAMPLE.jpeg, 'image/jpeg', bob)).status, 403);
+    assert.equal((await addressOf(path, bob)).status, 404);
+    const del = await t.call('POST', '/api/files/delete', { token: bob, body: { url } });
+    assert.equal(del.status, 403);
+    assert.deepEqual((await download(url)).rawPayload, SAMPLE.png);
+  });
+
+  it('lets the owner replace a file, which gives it a new address and ends the old one', async () => {
+    const replaced = await upload(path, SAMPLE.jpeg, 'image/jpeg');
+    assert.equal(replaced.status, 201);
+    assert.notEqual(replaced.json.url, url);
+    assert.equal((await download(url)).statusCode, 404);
+    assert.deepEqual((await download(replaced.json.url)).rawPayload, SAMPLE.jpeg);
+    url = replaced.json.url;
+  });
+
+  it('lets the owner delete by address', async () => {
+    const del = await t.call('POST', '/api/files/delete', { token: alice, body: { url } });
+    assert.equal(del.status, 204);
+    assert.equal((await download(url)).statusCode, 404);
+    assert.equal((await addressOf(path)).status, 404);
+    const again = await t.call('POST', '/api/files/delete', { token: alice, body: { url } });
+    assert.equal(again.status, 404);
+  });
+
+  it('answers 404 for addresses that are not download addresses of this service', async () => {
+    for (const other of [
+      'https://elsewhere.example/x',
+      'not a url',
+      `http://localhost/files/${'A'.repeat(43)}`,
+    ]) {
+      const del = await t.call('POST', '/api/files/delete', { token: alice, body: { url: other } });
+      assert.equal(del.status, 404, other);
+    }
+    assert.equal(
+      (await t.app.inject({ method: 'GET', url: '/files/..%2Fstore.sqlite' })).statusCode,
+      404,
+    );
+  });
+});
