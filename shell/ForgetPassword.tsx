@@ -1,3 +1,162 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+/**
+ * The password mail: the user types the address of an account and the service
+ * mails a one-time link to set a new password. The screen posts the address
+ * alone; it reads no record and no password ever travels. Whenever the screen
+ * gains focus while a local user copy exists, it passes on to "Tabs".
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export const ForgetPassword = PlaceholderScreen;
+import { AppToastHost, useAppToast } from '../core/AppToast';
+import { formatDisplayDate } from '../core/dates';
+import { LoaderOverlay } from '../core/LoaderOverlay';
+import { isLocalUserCopyPresent } from '../core/localUserCopy';
+import {
+  PASSWORD_MAIL_NO_ACCOUNT,
+  PASSWORD_MAIL_SENT,
+  sendPasswordMail,
+} from '../core/passwordMail';
+import type { RootStackParamList } from '../core/routes';
+import { applyNavBarStyle } from '../core/systemBars';
+import { colors, fonts } from '../core/theme';
+import { UnderlineInput } from '../core/UnderlineInput';
+import { normaliseEmail } from '../core/userRecord';
+import { PASSWORD_MAIL_TOO_MANY } from '../core/wire';
+import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
+
+type Nav = NativeStackNavigationProp<RootStackParamList, 'Forget Password'>;
+
+export const MAIL_SENT = 'Password has been sent on email';
+export const NO_ACCOUNT = 'Incorrect Email ID / No Account Found';
+export const MAIL_OFFLINE = 'No connection, please try again';
+export const MAIL_TOO_MANY = 'Too many requests, try later';
+export const MAIL_FAILED = 'Mail not sent, please try again';
+
+/** What the user is told for a reply's `Status`. */
+export function mailOutcome(status: string): { kind: 'success' | 'info'; text: string } {
+  if (status === PASSWORD_MAIL_SENT) return { kind: 'success', text: MAIL_SENT };
+  if (status === PASSWORD_MAIL_NO_ACCOUNT) return { kind: 'info', text: NO_ACCOUNT };
+  if (status === PASSWORD_MAIL_TOO_MANY) return { kind: 'info', text: MAIL_TOO_MANY };
+  return { kind: 'info', text: MAIL_FAILED };
+}
+
+export function ForgetPassword() {
+  const navigation = useNavigation<Nav>();
+  const toast = useAppToast();
+  const mounted = useRef(true);
+
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<{ email?: true }>({});
+  const [loadingModal, setLoadingModal] = useState(false);
+  const [inputEmailFocus, setInputEmailFocus] = useState(false);
+
+  const setTabStyles = useCallback(async () => {
+    applyNavBarStyle();
+    if ((await isLocalUserCopyPresent()) && navigation.isFocused()) {
+      navigation.navigate('Tabs', { screen: 'Home', params: { screen: 'Dashboard' } });
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void setTabStyles();
+    const unsubscribe = navigation.addListener('focus', () => void setTabStyles());
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, setTabStyles]);
+
+  const getUserDetails = async (address: string) => {
+    let status: string;
+    try {
+      status = await sendPasswordMail(address, formatDisplayDate());
+    } catch (error) {
+      console.log('Error sending the password mail: ', error);
+      if (!mounted.current) return;
+      setLoadingModal(false);
+      toast.show('info', MAIL_OFFLINE);
+      return;
+    }
+    if (!mounted.current) return;
+    const outcome = mailOutcome(status);
+    setLoadingModal(false);
+    toast.show(outcome.kind, outcome.text);
+  };
+
+  const handleLogin = () => {
+    setLoadingModal(true);
+    const address = normaliseEmail(email);
+    // Blanks only: no address to ask for, so no account either.
+    if (address === '') {
+      setLoadingModal(false);
+      toast.show('info', NO_ACCOUNT);
+      return;
+    }
+    void getUserDetails(address);
+  };
+
+  const onSubmit = () => {
+    if (email === '') {
+      setErrors({ email: true });
+      return;
+    }
+    setErrors({});
+    handleLogin();
+  };
+
+  const onFocus = () => {
+    setErrors({});
+    setInputEmailFocus((on) => !on);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Forget Password">
+      <AuthFrame>
+        <SheetTitle>Reset Password</SheetTitle>
+        <Text style={styles.text}>
+          Your password will be sent on your registered email, kindly check Inbox / Spam folders
+        </Text>
+        <UnderlineInput
+          testID="forget-email"
+          placeholder="Email ID"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => undefined}
+          focused={inputEmailFocus}
+          onFocusToggle={onFocus}
+          error={!!errors.email}
+          errorColor={colors.error}
+          marker="Invalid Email"
+        />
+        <SheetButton
+          label="Reset Password"
+          testID="forget-submit"
+          onPress={onSubmit}
+          style={styles.button}
+        />
+      </AuthFrame>
+      <AppToastHost toast={toast} width="86%" successWidth="88%" bottomMargin={20} />
+      <LoaderOverlay visible={loadingModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: '#838383',
+    lineHeight: 20,
+    marginBottom: 10,
+  },
+  button: { marginTop: 34 },
+});

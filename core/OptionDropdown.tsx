@@ -1,0 +1,144 @@
+/**
+ * The choice among a fixed list of entries: shows a label, stores a value.
+ * Closed, it shows the label of the entry whose value equals `value` (type
+ * included, so 1 and "1" differ), else the placeholder. Opened, it lists the
+ * entries in their order in a box of at most `maxHeight`, each row the entry's
+ * label alone, no row marked as the current choice. Choosing a row calls
+ * `onChange`, also when that entry is already the chosen one.
+ *
+ * With `search`, a search field filters the rows by label; the list is
+ * virtualised with fixed row heights, so thousands of entries stay fast.
+ */
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import type { Option } from './options';
+import { colors, fonts } from './theme';
+
+export interface OptionDropdownProps<V extends string | number> {
+  options: readonly Option<V>[];
+  value: V | null | undefined;
+  onChange(value: V, option: Option<V>): void;
+  placeholder: string;
+  /** Greatest height of the open list (150 or 200 on most screens). */
+  maxHeight?: number;
+  search?: boolean;
+  searchPlaceholder?: string;
+  testID?: string;
+  disabled?: boolean;
+}
+
+/** One row of the open list; the library mutates its rows, so they are copies. */
+interface Row {
+  label: string;
+  /** Index into `options`. */
+  index: number;
+  /** The entry's value as text, for the library's own equality test. */
+  key: string;
+}
+
+export const OPTION_ROW_HEIGHT = 46;
+
+function valueKey(value: string | number): string {
+  // Keeps 1 and "1" apart.
+  return `${typeof value}:${String(value)}`;
+}
+
+export function OptionDropdown<V extends string | number>({
+  options,
+  value,
+  onChange,
+  placeholder,
+  maxHeight = 200,
+  search = false,
+  searchPlaceholder = 'Search',
+  testID = 'option-dropdown',
+  disabled = false,
+}: OptionDropdownProps<V>) {
+  const rows = useMemo<Row[]>(
+    () => options.map((o, index) => ({ label: o.label, index, key: valueKey(o.value) })),
+    [options],
+  );
+  const selectedKey =
+    value === null || value === undefined || !options.some((o) => o.value === value)
+      ? null
+      : valueKey(value);
+
+  const handleChange = useCallback(
+    (row: Row) => {
+      const option = options[row.index];
+      if (option) onChange(option.value, option);
+    },
+    [options, onChange],
+  );
+
+  const renderItem = useCallback(
+    (row: Row) => (
+      <View style={styles.row} testID={`${testID}-option-${row.index}`}>
+        <Text style={styles.rowText} numberOfLines={1}>
+          {row.label}
+        </Text>
+      </View>
+    ),
+    [testID],
+  );
+
+  const flatListProps = useMemo(
+    () => ({
+      initialNumToRender: 12,
+      maxToRenderPerBatch: 20,
+      windowSize: 7,
+      getItemLayout: (_: unknown, index: number) => ({
+        length: OPTION_ROW_HEIGHT,
+        offset: OPTION_ROW_HEIGHT * index,
+        index,
+      }),
+    }),
+    [],
+  );
+
+  return (
+    <Dropdown
+      testID={testID}
+      accessibilityLabel={placeholder}
+      itemAccessibilityLabelField="label"
+      data={rows}
+      labelField="label"
+      valueField="key"
+      value={selectedKey}
+      onChange={handleChange}
+      placeholder={placeholder}
+      maxHeight={maxHeight}
+      search={search}
+      searchPlaceholder={searchPlaceholder}
+      searchPlaceholderTextColor={colors.placeholder}
+      disable={disabled}
+      renderItem={renderItem}
+      activeColor={colors.white}
+      flatListProps={flatListProps}
+      style={[styles.box, disabled && styles.disabled]}
+      containerStyle={styles.list}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      selectedTextProps={{ numberOfLines: 1 }}
+      inputSearchStyle={styles.search}
+      iconColor={colors.placeholder}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 50, paddingHorizontal: 2 },
+  disabled: { opacity: 0.6 },
+  list: { borderRadius: 8, overflow: 'hidden' },
+  placeholder: { fontFamily: fonts.regular, fontSize: 15, color: colors.placeholder },
+  selected: { fontFamily: fonts.bold, fontSize: 15, color: colors.textDark },
+  search: { fontFamily: fonts.regular, fontSize: 15, height: 42, color: colors.textDark },
+  row: {
+    height: OPTION_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  rowText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textDark },
+});
