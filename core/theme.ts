@@ -2,6 +2,8 @@
 export const colors = {
   primary: '#0777CD',
   primaryDark: '#28354f',
+  /** Light-blue fill of the type chip and the verification banner. */
+  primaryLight: '#dfeaff',
   white: '#fff',
   black: '#000',
   text: '#455a64',

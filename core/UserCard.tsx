@@ -1,0 +1,112 @@
+/**
+ * The signed-in user's card: round photo in a blue ring, name, e-mail and the
+ * account type as a chip. Drawn from a user record or the local copy; it has no
+ * control.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+import type { UserRecord } from './userRecord';
+
+export const NAME_DISPLAY_LENGTH = 16;
+export const EMAIL_DISPLAY_LENGTH = 20;
+
+/** The text whole up to `max` UTF-16 code units, else its first `max` and "...". */
+export function cutText(text: unknown, max: number): string {
+  const value = typeof text === 'string' ? text : '';
+  return value.length > max ? `${value.slice(0, max)}...` : value;
+}
+
+/** First letter of every word in capitals; the other letters stay as they are. */
+export function capitaliseWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => {
+    return space + letter.toUpperCase();
+  });
+}
+
+export function displayName(fullName: unknown): string {
+  return capitaliseWords(cutText(fullName, NAME_DISPLAY_LENGTH));
+}
+
+export function displayEmail(email: unknown): string {
+  return cutText(email, EMAIL_DISPLAY_LENGTH);
+}
+
+export interface UserCardProps {
+  record: UserRecord;
+}
+
+export function UserCard({ record }: UserCardProps) {
+  const photo = typeof record.dataset === 'string' && record.dataset !== '' ? record.dataset : null;
+  const type = typeof record.type === 'string' ? record.type : '';
+  return (
+    <View style={styles.card} testID="user-card">
+      <View style={styles.ring} testID="user-card-ring">
+        {photo ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            resizeMode="cover"
+            testID="user-card-photo"
+            accessibilityLabel="Profile photo"
+          />
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1} testID="user-card-name">
+          {displayName(record.fullName)}
+        </Text>
+        <View style={styles.mailRow}>
+          <Ionicons name="mail-outline" size={16} color={colors.text} />
+          <Text style={styles.email} numberOfLines={1} testID="user-card-email">
+            {displayEmail(record.email)}
+          </Text>
+        </View>
+        <View style={styles.chip} testID="user-card-type">
+          <Text style={styles.chipText}>{type}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PHOTO_SIZE = 74;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 14,
+  },
+  ring: {
+    width: PHOTO_SIZE + 8,
+    height: PHOTO_SIZE + 8,
+    borderRadius: (PHOTO_SIZE + 8) / 2,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+  details: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: fonts.bold, fontSize: 19, color: colors.textDark },
+  mailRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  email: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginLeft: 6 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    minHeight: 24,
+    minWidth: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.primaryLight,
+  },
+  chipText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
+});

@@ -1,0 +1,136 @@
+/**
+ * The update prompt against a service of its own: the version records added
+ * here would otherwise cover every Dashboard of the test run.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Linking } from 'react-native';
+
+import { configureBackend, resetBackendClients } from '../../core/backend';
+import * as backendConfig from '../../core/backendConfig';
+import { storeLocalUserCopy } from '../../core/localUserCopy';
+import { VERSION } from '../../core/versionRecord';
+import type { DocumentData } from '../../core/wire';
+import { startService, type TestService } from '../../test-support/service';
+import { goBack, renderDashboard, settle } from './testing/renderDashboard';
+import { registerMember } from './testing/serviceFixtures';
+
+const STORE_URL = 'https://store.example/details?id=org.tovrekia.ovendapelmar';
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startService();
+}, 40_000);
+afterAll(() => service?.stop());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetBackendClients();
+  configureBackend({ baseUrl: service.url });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function runningBuild(versionCode: number) {
+  const settings = backendConfig.readAppSettings();
+  jest
+    .spyOn(backendConfig, 'readAppSettings')
+    .mockReturnValue({ ...settings, versionCode, storeListingUrl: STORE_URL });
+}
+
+async function addVersionRecords(docs: DocumentData[]) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-version-'));
+  const file = path.join(dir, 'version.json');
+  fs.writeFileSync(file, JSON.stringify(docs));
+  try {
+    await service.backoffice(['import', VERSION, file]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function openDashboard() {
+  const member = await registerMember('Teacher', { district: 'Aldmere' });
+  await storeLocalUserCopy(member.record);
+  await renderDashboard();
+  // the version read runs beside the refresh; let both end
+  await waitFor(() => expect(screen.getByTestId('tile-profile')).toHaveTextContent('View Profile'));
+  await settle(200);
+}
+
+const android = (versionCode: number, priority: string, versionID: string) => ({
+  os: 'Android',
+  versionCode,
+  priority,
+  versionID,
+});
+
+// The records pile up in the one service, in this order.
+describe('the update prompt', () => {
+  it('stays away for records that do not announce a mandatory newer Android build', async () => {
+    runningBuild(1);
+    await addVersionRecords([
+      { os: 'iOS', versionCode: 9, priority: 'HIGH', versionID: 'ios-9' },
+      android(1, 'HIGH', 'same'),
+      android(2, 'High', 'letter-case'),
+      android(3, 'LOW', 'low'),
+    ]);
+    await openDashboard();
+    expect(screen.queryByTestId('update-modal')).toBeNull();
+  });
+
+  it('is raised only on mount, not by a record that arrives before a focus', async () => {
+    runningBuild(1);
+    await openDashboard();
+    await addVersionRecords([android(2, 'HIGH', '1.0.2'), android(3, 'HIGH', '1.0.3')]);
+    fireEvent.press(screen.getByTestId('tile-notices'));
+    await screen.findByTestId('screen-Notices');
+    await goBack();
+    await settle(200);
+    expect(screen.queryByTestId('update-modal')).toBeNull();
+  });
+
+  it('shows the last passing record, cannot be dismissed and opens the store listing', async () => {
+    runningBuild(1);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openDashboard();
+    expect(screen.getByTestId('update-modal')).toBeOnTheScreen();
+    const button = screen.getByRole('button', { name: 'Download Update  (1.0.3)' });
+
+    fireEvent.press(screen.getByTestId('update-modal-backdrop'));
+    expect(screen.getByTestId('update-modal')).toBeOnTheScreen();
+
+    fireEvent.press(button);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(STORE_URL));
+    expect(screen.getByTestId('update-modal')).toBeOnTheScreen();
+  });
+
+  it('a store listing that cannot be opened is logged and the prompt stays', async () => {
+    runningBuild(1);
+    const failure = new Error('no browser');
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Update  (1.0.3)' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith("Couldn't load page", failure));
+    expect(screen.getByTestId('update-modal')).toBeOnTheScreen();
+  });
+
+  it('a build whose version code is set to 3 is not asked to update', async () => {
+    runningBuild(3);
+    await openDashboard();
+    expect(screen.queryByTestId('update-modal')).toBeNull();
+  });
+
+  it('a failed version read raises no prompt', async () => {
+    runningBuild(1);
+    // nothing listens there
+    configureBackend({ baseUrl: 'http://127.0.0.1:9' });
+    await storeLocalUserCopy({ email: 'nobody@dash.example' });
+    await renderDashboard();
+    await settle(300);
+    expect(screen.queryByTestId('update-modal')).toBeNull();
+  });
+});
