@@ -1,3 +1,7 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { RoleProfileScreen } from './roleProfile/RoleProfileScreen';
+import { durpexProfile } from './roleProfile/roles';
 
-export const ProfileDURPEX = PlaceholderScreen;
+/** The profile of route "Profile DURPEX". */
+export function ProfileDURPEX() {
+  return <RoleProfileScreen table={durpexProfile} />;
+}

@@ -1,3 +1,7 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { RoleProfileScreen } from './roleProfile/RoleProfileScreen';
+import { ieProfile } from './roleProfile/roles';
 
-export const ProfileIE = PlaceholderScreen;
+/** The profile of route "Profile IE". */
+export function ProfileIE() {
+  return <RoleProfileScreen table={ieProfile} />;
+}

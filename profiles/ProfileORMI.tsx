@@ -1,3 +1,7 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { RoleProfileScreen } from './roleProfile/RoleProfileScreen';
+import { ormiProfile } from './roleProfile/roles';
 
-export const ProfileORMI = PlaceholderScreen;
+/** The profile of route "Profile ORMI". */
+export function ProfileORMI() {
+  return <RoleProfileScreen table={ormiProfile} />;
+}

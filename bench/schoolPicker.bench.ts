@@ -1,0 +1,118 @@
+/**
+ * How quickly the school picker answers with 5,000 schools: the time from one
+ * typed search letter to the filtered list drawn, and from a district choice
+ * to that district's entries, measured in the test renderer (JavaScript work
+ * and React's commit; no native drawing). Prints the figures; checks nothing.
+ *
+ *   npm run bench:picker
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, useState } from 'react';
+
+import { districtOptions } from '../core/districts';
+import { openOptionDropdown } from '../core/optionDropdownTesting';
+import { type SchoolOption, schoolsInDistrict } from '../core/schoolRecord';
+import { SchoolPicker } from '../core/SchoolPicker';
+
+const SCHOOL_COUNT = 5000;
+const WORDS = ['Government', 'High', 'Model', 'Upper', 'Primary', 'Girls', 'Middle', 'Secondary'];
+
+function makeSchools(districts: readonly string[]): SchoolOption[] {
+  return Array.from({ length: SCHOOL_COUNT }, (_, i) => {
+    const district = districts[i % districts.length]!;
+    const name = `${WORDS[i % WORDS.length]} ${WORDS[(i * 7) % WORDS.length]} School ${district} ${i}`;
+    const schoolID = i % 3 === 0 ? `S-${i}` : 10_000 + i;
+    return { label: `${schoolID} - ${name}`, value: name, district, schoolID };
+  });
+}
+
+function Host({ schools, district }: { schools: readonly SchoolOption[]; district: string }) {
+  const [state, setState] = useState({
+    district,
+    schoolName: '',
+    schoolOptions: schoolsInDistrict(schools, district),
+  });
+  return createElement(SchoolPicker, {
+    ...state,
+    schoolLabel: 'School *',
+    onChangeDistrict: (entry) =>
+      setState((s) => ({
+        ...s,
+        district: entry.value,
+        schoolOptions: schoolsInDistrict(schools, entry.value),
+      })),
+    onChooseSchool: (entry) => setState((s) => ({ ...s, schoolName: entry.value })),
+  });
+}
+
+function summary(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return `median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms, max ${sorted[sorted.length - 1]!.toFixed(2)} ms`;
+}
+
+/** Milliseconds from a monotonic clock finer than the test environment's `performance`. */
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** Types `word` letter by letter into the open search field; gives each letter's time. */
+function typeSearch(word: string): { times: number[]; rows: number } {
+  const field = screen.getByPlaceholderText('Search');
+  const times: number[] = [];
+  for (let i = 1; i <= word.length; i++) {
+    const start = now();
+    fireEvent.changeText(field, word.slice(0, i));
+    times.push(now() - start);
+  }
+  const rows = screen.queryAllByTestId(/^school-picker-school-option-\d+$/).length;
+  fireEvent.changeText(field, '');
+  return { times, rows };
+}
+
+const scenarios: [string, readonly string[]][] = [
+  ['spread over the 16 districts', districtOptions.map((o) => o.value)],
+  ['all in one district', [districtOptions[0]!.value]],
+];
+
+describe('school picker with 5,000 schools', () => {
+  it.each(scenarios)('%s', (name, districts) => {
+    const schools = makeSchools(districts);
+    const district = districts[0]!;
+    render(createElement(Host, { schools, district }));
+    const inDistrict = schoolsInDistrict(schools, district).length;
+
+    openOptionDropdown('school-picker-school');
+    typeSearch('gov'); // warm-up
+    const letters: number[] = [];
+    let drawn = 0;
+    for (const word of ['government', 'school 4', 'model high', 'upper 12', 'girls']) {
+      const { times, rows } = typeSearch(word);
+      letters.push(...times);
+      drawn = Math.max(drawn, rows);
+    }
+    fireEvent.press(screen.getByTestId('school-picker-school'));
+
+    // District choices (among the first rows the list draws), back and forth.
+    const changes: number[] = [];
+    const picks = districtOptions.slice(0, 6).map((o) => o.label);
+    for (let i = 0; i < 30; i++) {
+      openOptionDropdown('school-picker-district');
+      const row = screen.getByLabelText(picks[i % picks.length]!);
+      const start = now();
+      fireEvent.press(row);
+      changes.push(now() - start);
+    }
+
+    report(`\n${SCHOOL_COUNT} schools ${name} (${inDistrict} in the chosen district):`);
+    report(
+      `  typed search letter -> filtered list drawn: ${summary(letters)} (${letters.length} letters)`,
+    );
+    report(`  rows drawn at most while searching: ${drawn} of ${inDistrict} (virtualised list)`);
+    report(`  district chosen -> its schools filtered and drawn: ${summary(changes)}`);
+  });
+});

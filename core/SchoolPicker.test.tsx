@@ -1,0 +1,203 @@
+/**
+ * The school picker over the real service: a read of `schools` fills the
+ * host type's list, district changes filter it without a read, and the
+ * chosen school survives them.
+ */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { configureBackend, type DocumentData, getBackendClients } from './backend';
+import { chooseOption, openOptionDropdown } from './optionDropdownTesting';
+import { allSchoolOptions, type SchoolPickerHost } from './schoolRecord';
+import { SchoolPicker, type SchoolPickerControls, useSchoolPicker } from './SchoolPicker';
+
+jest.setTimeout(60000);
+
+// Under jest-expo the global fetch never reaches a socket; the run's own is kept aside.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+
+let counter = 0;
+function unique(tag: string): string {
+  counter += 1;
+  return `${tag} ${process.pid}-${Date.now().toString(36)}-${counter}`;
+}
+function uniqueNumber(): number {
+  counter += 1;
+  return 500_000_000 + ((process.pid * 1000 + counter + Date.now()) % 100_000_000);
+}
+
+/** The back office's import into `schools`, on the run's data folder. */
+async function importSchools(docs: DocumentData[]): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-picker-'));
+  const file = path.join(dir, 'schools.json');
+  fs.writeFileSync(file, JSON.stringify(docs));
+  const script = path.resolve(__dirname, '..', 'backend', 'src', 'backoffice.ts');
+  const args = [
+    '--import',
+    'tsx',
+    script,
+    '--data',
+    process.env.TEST_DATA_DIR ?? '',
+    'import',
+    'schools',
+    file,
+  ];
+  try {
+    await new Promise<void>((resolve, reject) =>
+      execFile(process.execPath, args, (error, _out, stderr) =>
+        error ? reject(new Error(stderr || error.message)) : resolve(),
+      ),
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function Host({ host = 'School Visit', read = true }: { host?: SchoolPickerHost; read?: boolean }) {
+  controls = useSchoolPicker(host);
+  const { choice, getSchools } = controls;
+  useEffect(() => {
+    if (read) void getSchools();
+  }, [read, getSchools]);
+  return (
+    <>
+      <SchoolPicker
+        district={choice.district}
+        schoolName={choice.schoolName}
+        schoolOptions={choice.schoolOptions}
+        onChangeDistrict={controls.changeDistrict}
+        onChooseSchool={controls.chooseSchool}
+        schoolLabel="School *"
+      />
+      <Text testID="chosen">{`${typeof choice.schoolID}:${String(choice.schoolID)}`}</Text>
+    </>
+  );
+}
+
+function listedSchools(): string[] {
+  openOptionDropdown('school-picker-school');
+  const labels = screen
+    .queryAllByTestId(/^school-picker-school-option-\d+$/)
+    .map((row) => String(row.findByType(Text).props.children));
+  fireEvent.press(screen.getByTestId('school-picker-school'));
+  return labels;
+}
+
+const first = {
+  schoolID: uniqueNumber(),
+  schoolName: unique('Fallowen Hill'),
+  district: 'Fallowen',
+};
+const second = {
+  schoolID: String(uniqueNumber()),
+  schoolName: unique('Fallowen Vale'),
+  district: 'Fallowen',
+};
+const elsewhere = {
+  schoolID: uniqueNumber(),
+  schoolName: unique('Iskarne Low'),
+  district: 'Iskarne',
+};
+const label = (s: { schoolID: string | number; schoolName: string }) =>
+  `${String(s.schoolID)} - ${s.schoolName}`;
+
+let controls: SchoolPickerControls;
+
+beforeAll(async () => {
+  // Schools are read by signed-in accounts.
+  await getBackendClients().auth.createAccount(
+    `${unique('picker')}@picker.example`.replace(/\s/g, ''),
+    'picker-pass-1',
+  );
+  await importSchools([first, elsewhere, second]);
+});
+
+beforeEach(() => allSchoolOptions.clear());
+
+describe('SchoolPicker', () => {
+  it('filters a district’s schools in read order, and keeps the chosen school and its id type across districts', async () => {
+    const getAll = jest.spyOn(getBackendClients().db, 'getAll');
+    render(<Host />);
+    await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
+    expect(screen.getByTestId('school-picker-school')).toHaveTextContent('Select School');
+
+    chooseOption('school-picker-district', 'Fallowen');
+    expect(screen.getByTestId('school-picker-school')).toHaveTextContent(
+      'Select School in Fallowen',
+    );
+    expect(listedSchools().filter((l) => l.includes('Fallowen'))).toEqual([
+      label(first),
+      label(second),
+    ]);
+
+    chooseOption('school-picker-school', label(second));
+    expect(screen.getByTestId('chosen')).toHaveTextContent(`string:${second.schoolID}`);
+    chooseOption('school-picker-school', label(first));
+    expect(screen.getByTestId('chosen')).toHaveTextContent(`number:${first.schoolID}`);
+
+    chooseOption('school-picker-district', 'Iskarne');
+    expect(screen.getByTestId('school-picker-school')).toHaveTextContent(
+      'Select School in Iskarne',
+    );
+    expect(listedSchools()).toContain(label(elsewhere));
+    expect(listedSchools()).not.toContain(label(first));
+    expect(controls.choice.schoolName).toBe(first.schoolName);
+    expect(screen.getByTestId('chosen')).toHaveTextContent(`number:${first.schoolID}`);
+    // District changes cost no read.
+    expect(getAll).toHaveBeenCalledTimes(1);
+    getAll.mockRestore();
+  });
+
+  it('filters by the district chosen while the read ran', async () => {
+    render(<Host />);
+    chooseOption('school-picker-district', 'Iskarne');
+    await waitFor(() => expect(listedSchools()).toContain(label(elsewhere)));
+  });
+
+  it('each host type keeps its own list; a later visit filters the earlier read before its own ends', async () => {
+    const view = render(<Host />);
+    await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
+    view.unmount();
+    expect(allSchoolOptions.get('Profile')).toEqual([]);
+
+    render(<Host read={false} />);
+    chooseOption('school-picker-district', 'Fallowen');
+    expect(listedSchools()).toEqual(expect.arrayContaining([label(first), label(second)]));
+  });
+
+  it('offers a school added after the read only after the next read', async () => {
+    render(<Host />);
+    await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
+    const late = { schoolID: uniqueNumber(), schoolName: unique('Late'), district: 'Fallowen' };
+    await importSchools([late]);
+    chooseOption('school-picker-district', 'Fallowen');
+    expect(listedSchools()).not.toContain(label(late));
+    await act(() => controls.getSchools());
+    expect(listedSchools()).toContain(label(late));
+  });
+
+  it('a failed read changes neither the kept list nor the shown entries', async () => {
+    render(<Host />);
+    await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
+    chooseOption('school-picker-district', 'Fallowen');
+    const kept = allSchoolOptions.get('School Visit');
+    const shown = listedSchools();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    configureBackend({ baseUrl: 'http://127.0.0.1:9' });
+    try {
+      await act(() => controls.getSchools());
+    } finally {
+      configureBackend({});
+      log.mockRestore();
+    }
+    expect(allSchoolOptions.get('School Visit')).toBe(kept);
+    expect(listedSchools()).toEqual(shown);
+  });
+});
