@@ -64,3 +64,48 @@ export function projectCardLook(status: unknown): {
     border: completed ? '#079b6e' : '#0777CD',
   };
 }
+
+const percentOptions = projectStatusOptions.filter(
+  (option) => option.value !== 'Started' && option.value !== 'Completed',
+);
+const completedOption = projectStatusOptions.filter((option) => option.value === 'Completed');
+
+/**
+ * The whole number at the start of a status text, read in base 10 (leading
+ * white space and a sign allowed, reading stops at the first other character),
+ * or null when none can be read.
+ */
+export function leadingWholeNumber(status: unknown): number | null {
+  if (typeof status !== 'string' && typeof status !== 'number') return null;
+  const n = Number.parseInt(String(status), 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** The status choices that may follow `current`, in the order of `projectStatusOptions`. */
+export function filterStatusOptions(current: unknown): Option[] {
+  if (current === 'N/A') return [...projectStatusOptions];
+  if (current === 'Completed') return [...completedOption];
+  if (current === 'Started') return [...percentOptions];
+  const n = leadingWholeNumber(current);
+  if (n === null) return [];
+  return [...percentOptions.filter((option) => Number(option.value) > n), ...completedOption];
+}
+
+/** The folder of the status photos in the file store. */
+export const STATUS_PHOTO_FOLDER = 'je_updates/';
+
+/**
+ * The name prefix of a status photo: the project's `fileID`, "_" and the
+ * author's `userID`, with white space, control characters, "/", "\\" and ".."
+ * removed, so a stored id can never move the photo out of its folder.
+ */
+export function statusPhotoPrefix(fileID: unknown, userID: unknown): string {
+  const part = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  let prefix = `${part(fileID)}_${part(userID)}`.replace(/[\s\u0000-\u001f\u007f]/g, '');
+  for (;;) {
+    const next = prefix.replace(/[/\\]/g, '').replace(/\.\./g, '');
+    if (next === prefix) return prefix;
+    prefix = next;
+  }
+}

@@ -1,0 +1,10 @@
+/** The address of the app's own backend service, whose file route may be opened. */
+import { readAppSettings } from '../../core/backendConfig';
+
+export function noticeServiceOrigin(): string | null {
+  try {
+    return readAppSettings().serviceUrl;
+  } catch {
+    return null;
+  }
+}
