@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getBackendClients, resetBackendClients } from '../core/backend';
+import { configureBackend, getBackendClients, resetBackendClients } from '../core/backend';
 import { readLocalUserCopy, storeLocalUserCopy } from '../core/localUserCopy';
 import { PROJECT_FILES } from '../core/projectFile';
 import type { UserRecord } from '../core/userRecord';
@@ -181,9 +181,17 @@ describe('the refresh', () => {
     expect(await AsyncStorage.getItem('userData')).toBeNull();
   });
 
+  it('an ended session signs the user out, to sign in again', async () => {
+    await startWithCopy({ email: uniqueEmail('expired'), userID: 'u1', district: 'Aldmere' });
+    await screen.findByTestId('screen-Splash');
+    expect(await AsyncStorage.getItem('userData')).toBeNull();
+  });
+
   it('a failed read signs nobody out and changes nothing', async () => {
-    // No session: the service refuses the read.
     const copy = { email: uniqueEmail('offline'), userID: 'u1', fullName: 'kept', district: 'X' };
+    await getBackendClients().auth.createAccount(copy.email, TEST_PASSWORD);
+    // Signed in, but nothing answers at this address.
+    configureBackend({ baseUrl: 'http://127.0.0.1:9' });
     await startWithCopy(copy);
     await settle(300);
     expect(screen.getByTestId('screen-Dashboard')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBackendClients } from '../core/backend';
+import { BackendError, getBackendClients } from '../core/backend';
 import { LoaderOverlay } from '../core/LoaderOverlay';
 import { readLocalUserCopy, removeLocalUserCopy, storeLocalUserCopy } from '../core/localUserCopy';
 import { returnToSplash } from '../core/navigation';
@@ -107,8 +107,11 @@ export function Dashboard() {
       let found: Awaited<ReturnType<typeof UserLookup.byEmail>>;
       try {
         found = await UserLookup.byEmail(email);
-      } catch {
-        return; // a failed read changes nothing; the next focus reads again
+      } catch (error) {
+        // The session with the service has ended: the user signs in again.
+        // Any other failure changes nothing; the next focus reads again.
+        if (!(error instanceof BackendError && error.code === 'auth/required')) return;
+        found = null;
       }
       if (!alive.current) return;
 
