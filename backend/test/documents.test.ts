@@ -4,7 +4,11 @@
  * for bad input.
  */
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { DATABASE_FILE } from '../src/storage/database';
 
 import { QUERIED_FIELDS } from '../src/storage/indexes';
 import { makeTestApp, type TestApp } from './helpers';
@@ -104,7 +108,54 @@ describe('queries', () => {
   });
 });
 
+/**
+ * Another process (the back office) writes to the store: it takes the write
+ * lock, changes a document, and lets go after `holdMs`. Resolves once it holds
+ * the lock, with a promise of its end.
+ */
+function writeFromAnotherProcess(
+  dataDir: string,
+  sql: string,
+  holdMs: number,
+): Promise<{ done: Promise<void> }> {
+  const script = `
+    const Database = require('better-sqlite3');
+    const db = new Database(${JSON.stringify(path.join(dataDir, DATABASE_FILE))});
+    db.exec('BEGIN IMMEDIATE');
+    db.exec(${JSON.stringify(sql)});
+    console.log('locked');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ${holdMs});
+    db.exec('COMMIT');
+  `;
+  const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const done = new Promise<void>((resolve, reject) =>
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`exit ${code}`)))),
+  );
+  return new Promise((resolve, reject) => {
+    child.stdout.once('data', () => resolve({ done }));
+    child.once('error', reject);
+  });
+}
+
 describe('merges', () => {
+  it('waits for a write of another process and judges the rule on what it wrote', async () => {
+    const m = await t.member('racer@docs.example', { type: 'Teacher', fullName: 'Before' });
+    const other = await writeFromAnotherProcess(
+      t.dataDir,
+      `UPDATE docs SET data = json_set(data, '$.phone', '9876543210') WHERE id = '${m.docId}'`,
+      400,
+    );
+    const reply = await t.call('PATCH', `/api/db/users/${m.docId}`, {
+      token: m.token,
+      body: { fields: { fullName: 'After' } },
+    });
+    await other.done;
+    assert.equal(reply.status, 204, reply.body);
+    const stored = t.app.services.documents.get('users', m.docId)?.data;
+    assert.equal(stored?.fullName, 'After');
+    assert.equal(stored?.phone, '9876543210', 'the other process wrote first; its field stays');
+  });
+
   it('sets the named fields and keeps every other one', async () => {
     const m = await t.member('merger@docs.example', {
       type: 'Teacher',

@@ -74,15 +74,18 @@ export class FileStore {
     const partial = `${target}.part`;
     fs.writeFileSync(partial, bytes);
     fs.renameSync(partial, target);
-    const previous = this.byPath(storagePath);
-    this.db.transaction(() => {
-      if (previous) this.db.prepare('DELETE FROM files WHERE token = ?').run(previous.token);
-      this.db
-        .prepare(
-          'INSERT INTO files (token, path, owner, content_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(token, storagePath, owner, contentType, bytes.length, Date.now());
-    })();
+    const previous = this.db
+      .transaction(() => {
+        const replaced = this.byPath(storagePath);
+        if (replaced) this.db.prepare('DELETE FROM files WHERE token = ?').run(replaced.token);
+        this.db
+          .prepare(
+            'INSERT INTO files (token, path, owner, content_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(token, storagePath, owner, contentType, bytes.length, Date.now());
+        return replaced;
+      })
+      .immediate();
     if (previous) fs.rmSync(this.fileOf(previous.token), { force: true });
     return { token, path: storagePath, owner, contentType, size: bytes.length };
   }

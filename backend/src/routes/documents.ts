@@ -81,11 +81,14 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
     const collectionRules = rulesOf(collection);
     const caller = requireCaller(services, request, reply);
     const { fields } = parseInput(mergeRequestSchema, request.body, 'merge');
-    const stored = documents.get(collection, id);
-    if (!stored) throw notFound(`There is no document ${id} in "${collection}"`);
-    const decision = collectionRules.merge(caller, stored.data, fields);
-    if (!decision.ok) throw forbidden(decision.reason);
-    documents.merge(collection, id, decision.fields);
+    // The rule is judged on the document as stored at the moment of the write.
+    documents.writing(() => {
+      const stored = documents.get(collection, id);
+      if (!stored) throw notFound(`There is no document ${id} in "${collection}"`);
+      const decision = collectionRules.merge(caller, stored.data, fields);
+      if (!decision.ok) throw forbidden(decision.reason);
+      documents.merge(collection, id, decision.fields);
+    });
     return reply.status(204).send();
   });
 }

@@ -162,14 +162,16 @@ export class AccountStore {
 
   /** Uses up a live link and every other link of its account; gives its account, or null. */
   consumeResetLink(token: string): string | null {
-    return this.db.transaction(() => {
-      const link = this.findResetLink(token);
-      if (!link) return null;
-      this.db
-        .prepare('UPDATE reset_links SET used_at = ? WHERE uid = ? AND used_at IS NULL')
-        .run(Date.now(), link.uid);
-      return link.uid;
-    })();
+    return this.db
+      .transaction(() => {
+        const link = this.findResetLink(token);
+        if (!link) return null;
+        this.db
+          .prepare('UPDATE reset_links SET used_at = ? WHERE uid = ? AND used_at IS NULL')
+          .run(Date.now(), link.uid);
+        return link.uid;
+      })
+      .immediate();
   }
 
   /** Moves a link's expiry (tests of expired links). */

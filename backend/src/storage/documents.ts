@@ -98,13 +98,23 @@ export class DocumentStore {
 
   /** Sets the named fields; the others stay. Gives the merged document, or null if there is none. */
   merge(collection: string, id: string, fields: DocumentData): DocumentData | null {
-    return this.db.transaction(() => {
+    return this.writing(() => {
       const current = this.get(collection, id);
       if (!current) return null;
       const merged = { ...current.data, ...fields };
       this.update.run(JSON.stringify(merged), Date.now(), collection, id);
       return merged;
-    })();
+    });
+  }
+
+  /**
+   * Runs `work` holding the database's write lock from its first read, so what
+   * it read cannot change under it, also from another process (the back office).
+   * A deferred transaction would fail at once with "database is locked" when
+   * another writer came between its read and its write.
+   */
+  writing<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
   }
 
   count(collection?: string): number {
