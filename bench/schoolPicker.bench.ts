@@ -10,7 +10,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
 
 import { districtOptions } from '../core/districts';
-import { openOptionDropdown } from '../core/optionDropdownTesting';
+import { openOptionDropdown } from '../test-support/optionDropdown';
 import { type SchoolOption, schoolsInDistrict } from '../core/schoolRecord';
 import { SchoolPicker } from '../core/SchoolPicker';
 

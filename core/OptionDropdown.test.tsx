@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 
 import { OptionDropdown } from './OptionDropdown';
-import { chooseOption, openOptionDropdown } from './optionDropdownTesting';
+import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
 import type { Option } from './options';
 
 const types: readonly Option[] = [

@@ -3,62 +3,17 @@
  * host type's list, district changes filter it without a read, and the
  * chosen school survives them.
  */
-import { execFile } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { configureBackend, type DocumentData, getBackendClients } from './backend';
-import { chooseOption, openOptionDropdown } from './optionDropdownTesting';
-import { allSchoolOptions, type SchoolPickerHost } from './schoolRecord';
+import { importDocuments, uniqueEmail, uniqueId, uniqueNumber } from '../test-support/fixtures';
+import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
+import { configureBackend, getBackendClients } from './backend';
+import { allSchoolOptions, SCHOOLS, type SchoolPickerHost } from './schoolRecord';
 import { SchoolPicker, type SchoolPickerControls, useSchoolPicker } from './SchoolPicker';
 
 jest.setTimeout(60000);
-
-// Under jest-expo the global fetch never reaches a socket; the run's own is kept aside.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
-
-let counter = 0;
-function unique(tag: string): string {
-  counter += 1;
-  return `${tag} ${process.pid}-${Date.now().toString(36)}-${counter}`;
-}
-function uniqueNumber(): number {
-  counter += 1;
-  return 500_000_000 + ((process.pid * 1000 + counter + Date.now()) % 100_000_000);
-}
-
-/** The back office's import into `schools`, on the run's data folder. */
-async function importSchools(docs: DocumentData[]): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-picker-'));
-  const file = path.join(dir, 'schools.json');
-  fs.writeFileSync(file, JSON.stringify(docs));
-  const script = path.resolve(__dirname, '..', 'backend', 'src', 'backoffice.ts');
-  const args = [
-    '--import',
-    'tsx',
-    script,
-    '--data',
-    process.env.TEST_DATA_DIR ?? '',
-    'import',
-    'schools',
-    file,
-  ];
-  try {
-    await new Promise<void>((resolve, reject) =>
-      execFile(process.execPath, args, (error, _out, stderr) =>
-        error ? reject(new Error(stderr || error.message)) : resolve(),
-      ),
-    );
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 function Host({ host = 'School Visit', read = true }: { host?: SchoolPickerHost; read?: boolean }) {
   controls = useSchoolPicker(host);
@@ -92,17 +47,17 @@ function listedSchools(): string[] {
 
 const first = {
   schoolID: uniqueNumber(),
-  schoolName: unique('Fallowen Hill'),
+  schoolName: uniqueId('Fallowen Hill'),
   district: 'Fallowen',
 };
 const second = {
   schoolID: String(uniqueNumber()),
-  schoolName: unique('Fallowen Vale'),
+  schoolName: uniqueId('Fallowen Vale'),
   district: 'Fallowen',
 };
 const elsewhere = {
   schoolID: uniqueNumber(),
-  schoolName: unique('Iskarne Low'),
+  schoolName: uniqueId('Iskarne Low'),
   district: 'Iskarne',
 };
 const label = (s: { schoolID: string | number; schoolName: string }) =>
@@ -112,11 +67,8 @@ let controls: SchoolPickerControls;
 
 beforeAll(async () => {
   // Schools are read by signed-in accounts.
-  await getBackendClients().auth.createAccount(
-    `${unique('picker')}@picker.example`.replace(/\s/g, ''),
-    'picker-pass-1',
-  );
-  await importSchools([first, elsewhere, second]);
+  await getBackendClients().auth.createAccount(uniqueEmail('picker'), 'picker-pass-1');
+  await importDocuments(SCHOOLS, [first, elsewhere, second]);
 });
 
 beforeEach(() => allSchoolOptions.clear());
@@ -175,8 +127,8 @@ describe('SchoolPicker', () => {
   it('offers a school added after the read only after the next read', async () => {
     render(<Host />);
     await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
-    const late = { schoolID: uniqueNumber(), schoolName: unique('Late'), district: 'Fallowen' };
-    await importSchools([late]);
+    const late = { schoolID: uniqueNumber(), schoolName: uniqueId('Late'), district: 'Fallowen' };
+    await importDocuments(SCHOOLS, [late]);
     chooseOption('school-picker-district', 'Fallowen');
     expect(listedSchools()).not.toContain(label(late));
     await act(() => controls.getSchools());

@@ -3,7 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { testImport } from '../test-support/service';
+import { importDocuments } from '../test-support/fixtures';
 import {
   AUTH_SESSION_KEY,
   BackendError,
@@ -140,7 +140,7 @@ describe('documents', () => {
   const marker = `school-${Date.now()}`;
 
   beforeAll(async () => {
-    await testImport('schools', [
+    await importDocuments('schools', [
       { schoolID: 4242, schoolName: `${marker}-number` },
       { schoolID: '4242', schoolName: `${marker}-text` },
       { schoolID: 4242, schoolName: `${marker}-number-2` },

@@ -10,13 +10,7 @@ import {
   takeWithCamera,
 } from './photoPicking';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  getCameraPermissionsAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
-}));
+jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 

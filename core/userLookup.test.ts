@@ -1,4 +1,4 @@
-import { testBackoffice, testImport } from '../test-support/service';
+import { importDocuments, setActive } from '../test-support/fixtures';
 import { BackendError, getBackendClients, resetBackendClients } from './backend';
 import { findFirst, findLast, mergeIntoLast, UserLookup } from './userLookup';
 
@@ -24,8 +24,8 @@ beforeAll(async () => {
   });
   // A headmaster of the school, verified by the back office.
   await getBackendClients().db.merge('users', recordId, { schoolID });
-  await testBackoffice(['set-active', email, 'true']);
-  await testImport('schools', [
+  await setActive(email, true);
+  await importDocuments('schools', [
     { schoolID, schoolName: 'first', isLibrary: false },
     { schoolID, schoolName: 'last', isLibrary: false },
   ]);

@@ -5,54 +5,11 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, openApp, readUserData, startE2E } from './harness';
-
-/** A small PNG of one colour, made here so the test needs no picture file. */
-function makePng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3).map((_, i) => rgb[i % 3]!)]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function signIn(page: Page, baseUrl: string, email: string, password: string) {
-  await page.goto(`${baseUrl}/login`);
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { REGISTERED_USER_FIELDS } from '../test-support/userFields';
+import { type E2E, makePng, openApp, readUserData, startE2E, submitSignIn } from './harness';
 
 async function signOut(page: Page) {
   await page.evaluate(() => localStorage.removeItem('userData'));
@@ -104,17 +61,7 @@ describe('sign-in, registration and the password mail', () => {
 
     await page.getByTestId('tab-Home-focused').waitFor({ timeout: 15_000 });
     const copy = await copyOf(page);
-    assert.deepEqual(Object.keys(copy), [
-      'date_created',
-      'dataset',
-      'email',
-      'fullName',
-      'phone',
-      'userID',
-      'type',
-      'gender',
-      'isActive',
-    ]);
+    assert.deepEqual(Object.keys(copy), REGISTERED_USER_FIELDS);
     assert.equal(copy.email, email);
     assert.equal(copy.fullName, 'Asha Devi');
     assert.equal(copy.type, 'Headmaster');
@@ -129,12 +76,12 @@ describe('sign-in, registration and the password mail', () => {
   it('signed out by clearing the copy, the newcomer signs in again', async () => {
     const page = await e2e.newPage();
     await openApp(page, e2e.service.url);
-    await signIn(page, e2e.service.url, email, password);
+    await submitSignIn(page, e2e.service.url, email, password);
     await page.getByTestId('tab-Home-focused').waitFor({ timeout: 15_000 });
     assert.equal((await copyOf(page)).email, email);
 
     await signOut(page);
-    await signIn(page, e2e.service.url, email, 'wrong-pass');
+    await submitSignIn(page, e2e.service.url, email, 'wrong-pass');
     await page.getByText('Incorrect Email/Password').waitFor();
     assert.equal(await readUserData(page), null);
   });
@@ -163,9 +110,9 @@ describe('sign-in, registration and the password mail', () => {
     await reset.getByRole('button', { name: 'Save password' }).click();
     await reset.getByText('Your new password is set').waitFor();
 
-    await signIn(page, e2e.service.url, email, password);
+    await submitSignIn(page, e2e.service.url, email, password);
     await page.getByText('Incorrect Email/Password').waitFor();
-    await signIn(page, e2e.service.url, email, newPassword);
+    await submitSignIn(page, e2e.service.url, email, newPassword);
     await page.getByTestId('tab-Home-focused').waitFor({ timeout: 15_000 });
     assert.equal((await copyOf(page)).email, email);
   });

@@ -1,13 +1,18 @@
 /**
  * Browser tests: the real service serving the web build on a loopback port with
- * a fresh data folder, and Debian's chromium driven by playwright-core.
+ * a fresh data folder, and Debian's chromium driven by playwright-core; and the
+ * steps the browser tests share: calls of the service's API, accounts made as
+ * registration makes them, opening the app signed in, screenshots, pictures.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import fs, { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { makePng as makeDemoPng } from '../backend/src/demo/assets';
+import { formatDisplayDate } from '../core/dates';
+import { API_KEY_HEADER, DEFAULT_API_KEY, type SessionReply } from '../core/wire';
 import { startService, type TestService } from '../test-support/service';
 
 export const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
@@ -87,4 +92,180 @@ export async function openApp(page: Page, baseUrl: string, userData?: string): P
 
 export function readUserData(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('userData'));
+}
+
+// ---- the service's API, as the app calls it ----
+
+/** The app's stored sign-in (AUTH_SESSION_KEY of core/backend.ts). */
+export const SESSION_KEY = 'backend.auth.session';
+
+export type Docs = { docs: { id: string; data: Record<string, unknown> }[] };
+
+/** One call of the service's API with the app's key (and a session token); fails on an error reply. */
+export async function api<T>(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${base}${route}`, {
+    method,
+    headers: {
+      [API_KEY_HEADER]: DEFAULT_API_KEY,
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Signs in through the API; gives the session as the app stores it. */
+export function signInThroughApi(base: string, email: string, password: string) {
+  return api<SessionReply>(base, 'POST', '/api/auth/signin', { email, password });
+}
+
+/** The documents of a collection that match the filters, read with the session's token. */
+export async function queryDocs(
+  base: string,
+  session: SessionReply,
+  collection: string,
+  filters: [string, unknown][],
+): Promise<Docs['docs']> {
+  const { docs } = await api<Docs>(
+    base,
+    'POST',
+    `/api/db/${collection}/query`,
+    { filters },
+    session.token,
+  );
+  return docs;
+}
+
+export interface Registered {
+  email: string;
+  password: string;
+  session: SessionReply;
+  /** The id of the first user record. */
+  id: string;
+  record: Record<string, unknown>;
+}
+
+/**
+ * An account and its first record, made through the service's API as
+ * registration makes them; `fields` give the record's values.
+ */
+export async function registerThroughApi(
+  base: string,
+  account: { email: string; password: string },
+  fields: {
+    fullName: string;
+    phone: string;
+    type: string;
+    gender: string;
+    date_created?: string;
+  },
+): Promise<Registered> {
+  const { email, password } = account;
+  const session = await api<SessionReply>(base, 'POST', '/api/auth/signup', { email, password });
+  const record = {
+    date_created: fields.date_created ?? formatDisplayDate(),
+    dataset: '',
+    email,
+    fullName: fields.fullName,
+    phone: fields.phone,
+    userID: session.uid,
+    type: fields.type,
+    gender: fields.gender,
+    isActive: false,
+  };
+  const { id } = await api<{ id: string }>(
+    base,
+    'POST',
+    '/api/db/users',
+    { data: record },
+    session.token,
+  );
+  return { email, password, session, id, record };
+}
+
+/** Merges fields into a user record as the app's profile screens do. */
+export async function mergeIntoRecord(
+  base: string,
+  { id, session }: Registered,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  await api(base, 'PATCH', `/api/db/users/${id}`, { fields }, session.token);
+}
+
+// ---- steps in the browser ----
+
+/** Opens the app signed in with `session` and holding `copy` as the local user copy. */
+export async function openSignedIn(
+  page: Page,
+  base: string,
+  session: SessionReply,
+  copy: object,
+): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.evaluate(
+    ([key, sessionText, copyText]) => {
+      localStorage.clear();
+      localStorage.setItem(key!, sessionText!);
+      localStorage.setItem('userData', copyText!);
+    },
+    [SESSION_KEY, JSON.stringify(session), JSON.stringify(copy)],
+  );
+  await page.goto(`${base}/`);
+  await page.getByTestId('screen-Dashboard').waitFor();
+}
+
+/** Fills and sends the sign-in form. */
+export async function submitSignIn(page: Page, base: string, email: string, password: string) {
+  await page.goto(`${base}/login`);
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the form on a device with nothing stored, and waits for the Dashboard. */
+export async function signInWithForm(page: Page, base: string, email: string, password: string) {
+  await page.goto(`${base}/`);
+  await page.evaluate(() => localStorage.clear());
+  await submitSignIn(page, base, email, password);
+  await page.getByTestId('screen-Dashboard').waitFor();
+}
+
+/** Waits until a Dashboard tile reads `text`. */
+export async function waitForTileText(page: Page, key: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, expected]) =>
+      (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.innerText.trim() ===
+      expected,
+    [`tile-${key}`, text],
+  );
+}
+
+/** A screenshot for a look at the screen, only with E2E_SHOTS=<dir>. */
+export async function shot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(500); // let a modal's fade end
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: options.fullPage });
+}
+
+// ---- a picture to upload ----
+
+/** A width × height PNG in one colour (with the demo pictures' lighter disc), to upload. */
+export function makePng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  return makeDemoPng(width, height, rgb, rgb);
 }

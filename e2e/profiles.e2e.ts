@@ -5,105 +5,35 @@
  * ORMI warden completes its profile with a joining date from the calendar.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { formatDisplayDate, formatPickerDate } from '../core/dates';
-import { API_KEY_HEADER, DEFAULT_API_KEY, type SessionReply } from '../core/wire';
-import { type E2E, startE2E } from './harness';
-
-const SESSION_KEY = 'backend.auth.session';
-
-async function api<T>(
-  base: string,
-  method: string,
-  route: string,
-  body?: unknown,
-  token?: string,
-): Promise<T> {
-  const response = await fetch(`${base}${route}`, {
-    method,
-    headers: {
-      [API_KEY_HEADER]: DEFAULT_API_KEY,
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-interface Registered {
-  session: SessionReply;
-  record: Record<string, unknown>;
-}
+import {
+  type E2E,
+  openSignedIn,
+  queryDocs,
+  type Registered,
+  registerThroughApi,
+  shot,
+  startE2E,
+  waitForTileText,
+} from './harness';
 
 /** An account and its first record, made through the service's API as registration makes them. */
-async function register(base: string, type: string, fullName: string): Promise<Registered> {
+function register(base: string, type: string, fullName: string): Promise<Registered> {
   const email = `${type.replace(/\W/g, '').toLowerCase()}.${Date.now()}@profiles.example`;
-  const session = await api<SessionReply>(base, 'POST', '/api/auth/signup', {
-    email,
-    password: 'profile-pass-1',
-  });
-  const record = {
-    date_created: formatDisplayDate(),
-    dataset: '',
-    email,
-    fullName,
-    phone: '9000000042',
-    userID: session.uid,
-    type,
-    gender: 'Female',
-    isActive: false,
-  };
-  await api(base, 'POST', '/api/db/users', { data: record }, session.token);
-  return { session, record };
+  return registerThroughApi(
+    base,
+    { email, password: 'profile-pass-1' },
+    { fullName, phone: '9000000042', type, gender: 'Female' },
+  );
 }
 
 async function storedRecord(base: string, { session }: Registered) {
-  const { docs } = await api<{ docs: { data: Record<string, unknown> }[] }>(
-    base,
-    'POST',
-    '/api/db/users/query',
-    { filters: [['userID', session.uid]] },
-    session.token,
-  );
+  const docs = await queryDocs(base, session, 'users', [['userID', session.uid]]);
   return docs[docs.length - 1]?.data;
-}
-
-/** Opens the app signed in, holding the record as the local user copy, on the Dashboard. */
-async function openSignedIn(page: Page, base: string, { session, record }: Registered) {
-  await page.goto(`${base}/`);
-  await page.evaluate(
-    ([key, sessionText, copyText]) => {
-      localStorage.clear();
-      localStorage.setItem(key!, sessionText!);
-      localStorage.setItem('userData', copyText!);
-    },
-    [SESSION_KEY, JSON.stringify(session), JSON.stringify(record)],
-  );
-  await page.goto(`${base}/`);
-  await page.getByTestId('screen-Dashboard').waitFor();
-}
-
-async function waitForTileText(page: Page, key: string, text: string) {
-  await page.waitForFunction(
-    ([id, expected]) =>
-      (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.innerText.trim() ===
-      expected,
-    [`tile-${key}`, text],
-  );
-}
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  await page.waitForTimeout(400); // let a modal's fade end
-  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
 }
 
 async function choose(page: Page, dropdown: string, label: string) {
@@ -129,7 +59,7 @@ describe('role profiles', () => {
     const base = e2e.service.url;
     const teacher = await register(base, 'Teacher', 'asha verma');
     const page = await e2e.newPage();
-    await openSignedIn(page, base, teacher);
+    await openSignedIn(page, base, teacher.session, teacher.record);
     await waitForTileText(page, 'profile', 'Complete\nProfile');
 
     await page.getByTestId('tile-profile').click();
@@ -154,7 +84,7 @@ describe('role profiles', () => {
     await page.getByTestId('experience-input').fill('-');
     await page.getByTestId('flag-isLibrary').click();
     await page.getByTestId('flag-isICT').click();
-    await shot(page, 'profile-form');
+    await shot(page, 'profile-form', { fullPage: true });
 
     await page.getByTestId('submit').click();
     assert.equal(await toast(page, 'info'), 'Enter valid experience');
@@ -184,14 +114,14 @@ describe('role profiles', () => {
     await summary
       .getByText('Inform your Headmaster / Principal to verify your account', { exact: true })
       .waitFor();
-    await shot(page, 'profile-summary');
+    await shot(page, 'profile-summary', { fullPage: true });
   });
 
   it('an ORMI warden completes its profile with a joining date picked in the calendar', async () => {
     const base = e2e.service.url;
     const warden = await register(base, 'ORMI Warden', 'ravi menon');
     const page = await e2e.newPage();
-    await openSignedIn(page, base, warden);
+    await openSignedIn(page, base, warden.session, warden.record);
     await waitForTileText(page, 'profile', 'Complete\nProfile');
 
     await page.getByTestId('tile-profile').click();
@@ -208,7 +138,7 @@ describe('role profiles', () => {
     const later = page.getByTestId(
       `joining-date-picker-calendar.day_${formatPickerDate(tomorrow)}`,
     );
-    await shot(page, 'ormi-calendar');
+    await shot(page, 'ormi-calendar', { fullPage: true });
     if ((await later.count()) > 0) {
       await later.click({ force: true });
       assert.equal(await page.getByTestId('joining-date-picker-calendar').count(), 1);
@@ -227,7 +157,7 @@ describe('role profiles', () => {
     await page.getByTestId('submit').click();
     assert.equal(await toast(page, 'info'), 'Aadhaar Number must be 12 digits');
     await page.getByTestId('aadhaar-input').fill('123456789012');
-    await shot(page, 'ormi-form');
+    await shot(page, 'ormi-form', { fullPage: true });
     await page.getByTestId('submit').click();
     assert.equal(await toast(page, 'success'), 'Profile Data Updated');
 
@@ -245,7 +175,7 @@ describe('role profiles', () => {
       formatDisplayDate(),
     );
     assert.equal((await page.getByTestId('info-ebrc-text').innerText()).trim(), 'EBRC: Ashgrove');
-    await shot(page, 'ormi-summary');
+    await shot(page, 'ormi-summary', { fullPage: true });
     const stored = await storedRecord(base, warden);
     assert.equal(stored?.joiningDate, formatDisplayDate());
     assert.equal(stored?.experiance, '11');

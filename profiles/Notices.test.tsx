@@ -1,22 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { resetBackendClients } from '../core/backend';
 import { storeLocalUserCopy } from '../core/localUserCopy';
 import { REQUESTS } from '../core/notice';
 import type { DocumentData } from '../core/wire';
+import {
+  freshDevice,
+  importDocuments,
+  type Member,
+  ownRecord,
+  registerMember,
+} from '../test-support/fixtures';
+import { leaveAndReturn, renderScreenLoaded, settle } from '../test-support/renderScreen';
 import { Notices } from './Notices';
-import { leaveAndReturn, renderScreen, settle } from './testing/renderScreen';
-import { importDocuments, type Member, ownRecord, registerMember } from './testing/serviceFixtures';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
-});
+beforeEach(freshDevice);
 
 async function memberWithNotices(notices: DocumentData[], fullName?: string): Promise<Member> {
-  const member = await registerMember('Teacher', { district: 'Aldmere' }, fullName);
+  const member = await registerMember('Teacher', { district: 'Aldmere' }, { fullName });
   if (notices.length > 0) {
     await importDocuments(
       REQUESTS,
@@ -28,8 +29,7 @@ async function memberWithNotices(notices: DocumentData[], fullName?: string): Pr
 
 async function openAs(member: Member, copy: DocumentData = {}) {
   await storeLocalUserCopy({ ...(await ownRecord(member.email)), ...copy } as never);
-  await renderScreen('Notices', Notices);
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  await renderScreenLoaded('Notices', Notices);
 }
 
 const shownMessages = () =>
@@ -107,7 +107,7 @@ describe('the notices list', () => {
     await importDocuments(REQUESTS, [
       { userID: member.uid, message: 'second', date_created: '2nd May, 2025' },
     ]);
-    await leaveAndReturn('Notices');
+    await leaveAndReturn();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     await waitFor(() => expect(shownMessages()).toEqual(['second', 'first']));
   });

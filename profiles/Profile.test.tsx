@@ -6,26 +6,21 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getBackendClients } from '../core/backend';
-import { chooseOption, openOptionDropdown } from '../core/optionDropdownTesting';
-import { allSchoolOptions } from '../core/schoolRecord';
+import { type DocumentData, getBackendClients } from '../core/backend';
+import { allSchoolOptions, SCHOOLS } from '../core/schoolRecord';
 import { FACILITY_FLAG_KEYS } from '../core/userRecord';
-import { Profile } from './Profile';
 import {
-  chooseFarOption,
-  leaveAndReturn,
-  renderProfile,
-} from './roleProfile/testing/renderProfile';
-import {
-  importSchools,
+  importDocuments,
   type Member,
-  registerMember,
+  registerWithLocalCopy,
   setActive,
   storedRecord,
-  storedSchool,
-  unique,
+  uniqueId,
   uniqueNumber,
-} from './roleProfile/testing/service';
+} from '../test-support/fixtures';
+import { chooseFarOption, chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
+import { leaveAndReturn, renderScreenLoaded } from '../test-support/renderScreen';
+import { Profile } from './Profile';
 import {
   FLAGS_PENDING_NOTICE,
   SCHOOL_AGAIN_MESSAGE,
@@ -44,19 +39,19 @@ const flags = (...set: string[]) => ({
 const id = uniqueNumber();
 const numberSchool = {
   schoolID: id,
-  schoolName: unique('Number School'),
+  schoolName: uniqueId('Number School'),
   district: 'Gorvesta',
   ...flags('isLibrary'),
 };
 const textSchool = {
   schoolID: String(id),
-  schoolName: unique('Text School'),
+  schoolName: uniqueId('Text School'),
   district: 'Gorvesta',
   ...flags('isICT'),
 };
 const otherSchool = {
   schoolID: uniqueNumber(),
-  schoolName: unique('Murvalen School'),
+  schoolName: uniqueId('Murvalen School'),
   district: 'Murvalen',
   ...flags(),
 };
@@ -64,8 +59,13 @@ const label = (school: { schoolID: string | number; schoolName: string }) =>
   `${String(school.schoolID)} - ${school.schoolName}`;
 
 beforeAll(async () => {
-  await importSchools([numberSchool, textSchool, otherSchool]);
+  await importDocuments(SCHOOLS, [numberSchool, textSchool, otherSchool]);
 });
+
+async function storedSchool(schoolID: string | number): Promise<DocumentData | undefined> {
+  const docs = await getBackendClients().db.query(SCHOOLS, [['schoolID', schoolID]]);
+  return docs[docs.length - 1]?.data;
+}
 
 beforeEach(() => allSchoolOptions.clear());
 
@@ -100,8 +100,8 @@ async function savedAndBack() {
 
 describe('a new profile', () => {
   it('opens on the form with placeholders, 0 years and every flag clear; no district lists no school', async () => {
-    await registerMember('Teacher');
-    await renderProfile('Profile', Profile);
+    await registerWithLocalCopy('Teacher');
+    await renderScreenLoaded('Profile', Profile);
     expect(screen.getByTestId('school-picker-district')).toHaveTextContent('Select District');
     expect(screen.getByTestId('school-picker-school')).toHaveTextContent('Select School');
     expect(screen.getByTestId('experience-input').props.value).toBe('0');
@@ -117,8 +117,8 @@ describe('a new profile', () => {
   ])(
     'choosing the school whose id is a %s stores that id with its type, 0 years as a number and the roles',
     async (_kind, school, idType) => {
-      const member = await registerMember('Teacher');
-      await renderProfile('Profile', Profile);
+      const member = await registerWithLocalCopy('Teacher');
+      await renderScreenLoaded('Profile', Profile);
       await chooseSchool('Gorvesta', school);
       expect(screen.getByTestId('school-picker-school')).toHaveTextContent(label(school));
       fireEvent.press(screen.getByTestId('flag-isScienceLab'));
@@ -141,8 +141,8 @@ describe('a new profile', () => {
   );
 
   it('a district change keeps the chosen school: the ü label shows, the plain value is placed and stored', async () => {
-    const member = await registerMember('Teacher');
-    await renderProfile('Profile', Profile);
+    const member = await registerWithLocalCopy('Teacher');
+    await renderScreenLoaded('Profile', Profile);
     await chooseSchool('Gorvesta', numberSchool);
     await chooseFarOption('school-picker-district', 'Mürvalen');
     expect(screen.getByTestId('school-picker-district')).toHaveTextContent('Mürvalen');
@@ -167,12 +167,12 @@ describe('years of experience', () => {
   it.each(['', '-', '.', '1.5', '-1', ' 3'])(
     'the typed text "%s" is refused with "Enter valid experience" and nothing is written',
     async (typed) => {
-      await registerMember('Teacher', {
+      await registerWithLocalCopy('Teacher', {
         district: 'Gorvesta',
         schoolID: numberSchool.schoolID,
         experiance: 2,
       });
-      await renderProfile('Profile', Profile);
+      await renderScreenLoaded('Profile', Profile);
       const merge = jest.spyOn(getBackendClients().db, 'merge');
       // A record without a school name opens on the form; choose one.
       await chooseSchool('Gorvesta', numberSchool);
@@ -186,8 +186,8 @@ describe('years of experience', () => {
   );
 
   it('typed digits are stored as the typed text and shown with " Years"', async () => {
-    const member = await registerMember('Teacher');
-    await renderProfile('Profile', Profile);
+    const member = await registerWithLocalCopy('Teacher');
+    await renderScreenLoaded('Profile', Profile);
     await chooseSchool('Gorvesta', numberSchool);
     fireEvent.changeText(screen.getByTestId('experience-input'), '07');
     submit();
@@ -198,7 +198,7 @@ describe('years of experience', () => {
 
 describe('a headmaster', () => {
   async function headmaster(active: boolean, profile = {}): Promise<Member> {
-    const member = await registerMember('Headmaster', {
+    const member = await registerWithLocalCopy('Headmaster', {
       district: 'Gorvesta',
       schoolName: numberSchool.schoolName,
       schoolID: numberSchool.schoolID,
@@ -212,7 +212,7 @@ describe('a headmaster', () => {
   }
 
   async function openForm() {
-    await renderProfile('Profile', Profile);
+    await renderScreenLoaded('Profile', Profile);
     fireEvent.press(screen.getByTestId('edit-details'));
     expect(screen.getByText('Facilities Available:')).toBeTruthy();
   }
@@ -274,7 +274,7 @@ describe('a headmaster', () => {
   it('whose school record is missing: nothing is written and the loader goes', async () => {
     const member = await headmaster(true, {
       schoolID: uniqueNumber(),
-      schoolName: unique('Closed School'),
+      schoolName: uniqueId('Closed School'),
     });
     await openForm();
     fireEvent.changeText(screen.getByTestId('experience-input'), '13');
@@ -287,11 +287,11 @@ describe('a headmaster', () => {
 
 describe('a record naming a school without its id', () => {
   it('is not saved: the school must be chosen again, and the loader never stays up', async () => {
-    const member = await registerMember('Teacher', {
+    const member = await registerWithLocalCopy('Teacher', {
       district: 'Gorvesta',
       schoolName: numberSchool.schoolName,
     });
-    await renderProfile('Profile', Profile);
+    await renderScreenLoaded('Profile', Profile);
     fireEvent.press(screen.getByTestId('edit-details'));
     const merge = jest.spyOn(getBackendClients().db, 'merge');
     submit();
@@ -308,13 +308,13 @@ describe('a verified teacher', () => {
     ['the same school keeps the verification', numberSchool, true],
     ['another school ends it', textSchool, false],
   ])('saving %s', async (_case, school, stillActive) => {
-    const member = await registerMember('Teacher', {
+    const member = await registerWithLocalCopy('Teacher', {
       district: 'Gorvesta',
       schoolName: numberSchool.schoolName,
       schoolID: numberSchool.schoolID,
     });
     await setActive(member.email, true);
-    await renderProfile('Profile', Profile);
+    await renderScreenLoaded('Profile', Profile);
     fireEvent.press(screen.getByTestId('edit-details'));
     await chooseSchool('Gorvesta', school);
     submit();
@@ -330,14 +330,14 @@ describe('the summary', () => {
   ])(
     'of a %s shows the stored record, its set flags in order and the banner',
     async (type, heading, banner) => {
-      await registerMember(type, {
+      await registerWithLocalCopy(type, {
         district: 'Gorvesta',
         schoolName: textSchool.schoolName,
         schoolID: textSchool.schoolID,
         experiance: '07',
         ...flags('isVocationalEducation', 'isCivilWorks', 'isICT'),
       });
-      await renderProfile('Profile', Profile);
+      await renderScreenLoaded('Profile', Profile);
       expect(screen.getByTestId('summary-title')).toHaveTextContent(textSchool.schoolName);
       expect(screen.getByTestId('summary-place')).toHaveTextContent('Gorvesta, Tovrekia');
       expect(screen.getByTestId('summary-phone')).toHaveTextContent('9999999999');
@@ -353,14 +353,14 @@ describe('the summary', () => {
   );
 
   it('Edit Details shows the form with the stored values; a focus brings the summary back and saves nothing', async () => {
-    const member = await registerMember('Teacher', {
+    const member = await registerWithLocalCopy('Teacher', {
       district: 'Gorvesta',
       schoolName: numberSchool.schoolName,
       schoolID: numberSchool.schoolID,
       experiance: 4,
     });
     await setActive(member.email, true);
-    await renderProfile('Profile', Profile);
+    await renderScreenLoaded('Profile', Profile);
     expect(screen.queryByTestId('verification-banner')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-details'));
     await waitFor(() =>

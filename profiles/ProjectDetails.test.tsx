@@ -1,27 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getBackendClients, resetBackendClients } from '../core/backend';
+import { getBackendClients } from '../core/backend';
 import { formatDisplayDate } from '../core/dates';
 import { storeLocalUserCopy } from '../core/localUserCopy';
-import { chooseOption, openOptionDropdown } from '../core/optionDropdownTesting';
 import { PROJECT_FILES, type ProjectFile, type ProjectStatusUpdate } from '../core/projectFile';
-import { messages, ProjectDetails } from './ProjectDetails';
-import { appendProjectStatusUpdate } from './projects/statusUpdate';
-import { navigationRef, renderScreen, settle } from './testing/renderScreen';
 import {
   createJuniorEngineer,
+  freshDevice,
   importDocuments,
   type Member,
   uniqueId,
-} from './testing/serviceFixtures';
+} from '../test-support/fixtures';
+import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
+import { navigationRef, renderScreen, settle, waitForLoaded } from '../test-support/renderScreen';
+import { messages, ProjectDetails } from './ProjectDetails';
+import { appendProjectStatusUpdate } from './projects/statusUpdate';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
-}));
+jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 /** A 1×1 PNG as the picker hands back a picked picture on the web. */
@@ -35,8 +31,7 @@ const DISTRICT = uniqueId('District');
 let engineer: Member;
 
 beforeAll(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
+  await freshDevice();
   engineer = await createJuniorEngineer(DISTRICT);
 });
 
@@ -94,9 +89,7 @@ async function pickPhotos(...uris: string[]) {
 
 async function submitAndWaitForOverlay() {
   fireEvent.press(screen.getByTestId('submit-button'));
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull(), {
-    timeout: 10000,
-  });
+  await waitForLoaded();
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
@@ -125,7 +118,7 @@ describe('the project card and the choices', () => {
     chooseOption('status-dropdown', 'Completed');
     await pickPhotos(png(1));
     fireEvent.press(screen.getByTestId('submit-button'));
-    await settle(200);
+    await settle();
     expect(screen.getByTestId('submit-button')).toHaveStyle({ backgroundColor: '#e8e8e8' });
     expect(screen.queryByTestId('toast-info')).toBeNull();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
@@ -142,7 +135,7 @@ describe('checks before the save', () => {
     chooseOption('status-dropdown', '60%');
     fireEvent.press(screen.getByTestId('submit-button'));
     expect(screen.getByTestId('toast-info')).toHaveTextContent(messages.noPhoto);
-    await settle(100);
+    await settle();
     expect((await storedProject(project.fileID)).updates).toEqual([earlier]);
   });
 
@@ -269,7 +262,7 @@ describe('the save', () => {
     await submitAndWaitForOverlay();
     expect(screen.getByTestId('toast-success')).toBeTruthy();
     fireEvent.press(screen.getByTestId('submit-button'));
-    await settle(300);
+    await settle();
     expect((await storedProject(project.fileID)).updates).toHaveLength(2);
   });
 

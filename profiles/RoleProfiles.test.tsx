@@ -9,13 +9,13 @@ import { Text } from 'react-native';
 
 import { getBackendClients } from '../core/backend';
 import { formatDisplayDate, formatPickerDate } from '../core/dates';
-import { chooseOption, openOptionDropdown } from '../core/optionDropdownTesting';
 import { ProfileDURPEX } from './ProfileDURPEX';
 import { ProfileIE } from './ProfileIE';
 import { ProfileORMI } from './ProfileORMI';
+import { registerWithLocalCopy, setActive, storedRecord } from '../test-support/fixtures';
+import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
+import { leaveAndReturn, renderScreenLoaded } from '../test-support/renderScreen';
 import { ebrcOptionsByDistrict } from './roleProfile/choiceLists';
-import { leaveAndReturn, renderProfile } from './roleProfile/testing/renderProfile';
-import { registerMember, setActive, storedRecord } from './roleProfile/testing/service';
 
 jest.setTimeout(60000);
 
@@ -108,8 +108,8 @@ const roles: [string, string, string, ComponentType, Step[], Record<string, unkn
 
 describe.each(roles)('%s profile', (accountType, route, _key, Screen, steps, ownFields) => {
   it('refuses each missing field in order with its message, then saves them all and goes back', async () => {
-    const member = await registerMember(accountType);
-    await renderProfile(route, Screen);
+    const member = await registerWithLocalCopy(accountType);
+    await renderScreenLoaded(route, Screen);
     expect(screen.getByTestId('profile-form')).toBeTruthy();
     // The untouched experience 0 would pass; emptied, it fails in its turn.
     type('experience-input', '');
@@ -168,8 +168,8 @@ describe('ORMI warden: what a save stores', () => {
   ])('%s', async (_case, stored, typed, saved) => {
     // No location: the screen opens on the form, filled from the record.
     const profile = stored === undefined ? complete : { ...complete, experiance: stored };
-    const member = await registerMember('ORMI Warden', profile);
-    await renderProfile('Profile ORMI', ProfileORMI);
+    const member = await registerWithLocalCopy('ORMI Warden', profile);
+    await renderScreenLoaded('Profile ORMI', ProfileORMI);
     expect(screen.getByTestId('experience-input').props.value).toBe(String(stored ?? 0));
     if (typed !== undefined) type('experience-input', typed);
     type('location-input', 'North Campus');
@@ -181,8 +181,8 @@ describe('ORMI warden: what a save stores', () => {
   });
 
   it('a stored experience that is no number is shown and refused until corrected', async () => {
-    await registerMember('ORMI Warden', { ...complete, experiance: '-' });
-    await renderProfile('Profile ORMI', ProfileORMI);
+    await registerWithLocalCopy('ORMI Warden', { ...complete, experiance: '-' });
+    await renderScreenLoaded('Profile ORMI', ProfileORMI);
     expect(screen.getByTestId('experience-input').props.value).toBe('-');
     type('location-input', 'North Campus');
     submit();
@@ -192,8 +192,8 @@ describe('ORMI warden: what a save stores', () => {
 
 describe('District and EBRC lists', () => {
   it('before any district the first district’s list is offered; a change clears the EBRC and offers that district’s list, or the default', async () => {
-    await registerMember('DURPEX Warden');
-    await renderProfile('Profile DURPEX', ProfileDURPEX);
+    await registerWithLocalCopy('DURPEX Warden');
+    await renderScreenLoaded('Profile DURPEX', ProfileDURPEX);
     expect(listedLabels('ebrc')).toEqual(ebrcOptionsByDistrict.Aldmere!.map((o) => o.label));
     fireEvent.press(screen.getByLabelText('Aldmere South'));
     expect(screen.getByTestId('ebrc')).toHaveTextContent('Aldmere South');
@@ -217,8 +217,8 @@ describe('District and EBRC lists', () => {
   });
 
   it('a record of the fourth district opens with that district’s two blocks and its block chosen', async () => {
-    await registerMember('IE Resource Person', { district: 'Dunmarsh', ebrc: 'Dunmarsh' });
-    await renderProfile('Profile IE', ProfileIE);
+    await registerWithLocalCopy('IE Resource Person', { district: 'Dunmarsh', ebrc: 'Dunmarsh' });
+    await renderScreenLoaded('Profile IE', ProfileIE);
     expect(screen.getByTestId('district')).toHaveTextContent('Dunmarsh');
     expect(screen.getByTestId('ebrc')).toHaveTextContent('Dunmarsh');
     expect(listedLabels('ebrc')).toEqual(['Hollin Vale', 'Dunmarsh']);
@@ -227,8 +227,8 @@ describe('District and EBRC lists', () => {
 
 describe('Joining-date calendar', () => {
   it('opens on today, refuses later days, stores a picked day as a display date; a tap outside keeps the tile', async () => {
-    await registerMember('ORMI Warden');
-    await renderProfile('Profile ORMI', ProfileORMI);
+    await registerWithLocalCopy('ORMI Warden');
+    await renderScreenLoaded('Profile ORMI', ProfileORMI);
     const tile = screen.getByTestId('joining-date');
     const tileText = () => screen.getByTestId('joining-date-text');
     expect(tileText()).toHaveTextContent('Select Date');
@@ -278,8 +278,8 @@ describe('Summary', () => {
   };
 
   it('shows the stored record with the banner while unverified; Edit Details shows the form until the next focus', async () => {
-    const member = await registerMember('ORMI Warden', ormi);
-    await renderProfile('Profile ORMI', ProfileORMI);
+    const member = await registerWithLocalCopy('ORMI Warden', ormi);
+    await renderScreenLoaded('Profile ORMI', ProfileORMI);
     expect(screen.getByTestId('summary-title')).toHaveTextContent('ORMI Type I');
     expect(screen.getByTestId('summary-place')).toHaveTextContent(
       'Hill Campus - Aldmere, Tovrekia',
@@ -308,13 +308,13 @@ describe('Summary', () => {
   });
 
   it('the IE summary shows no location and the RCI number row before the EBRC', async () => {
-    await registerMember('IE Resource Person', {
+    await registerWithLocalCopy('IE Resource Person', {
       rciNumber: 'RCI-9',
       district: 'Brannock',
       ebrc: 'Ashgrove',
       aadhaar: '999988887777',
     });
-    await renderProfile('Profile IE', ProfileIE);
+    await renderScreenLoaded('Profile IE', ProfileIE);
     expect(screen.getByTestId('summary-title')).toHaveTextContent('Inclusive Education');
     expect(screen.getByTestId('summary-place')).toHaveTextContent(/^Brannock, Tovrekia$/);
     const rows = screen.getAllByTestId(/^info-[a-zA-Z]+$/).map((row) => row.props.testID);
@@ -323,8 +323,8 @@ describe('Summary', () => {
   });
 
   it('a warden record with a district but no location opens on the form', async () => {
-    await registerMember('DURPEX Warden', { district: 'Haldrin' });
-    await renderProfile('Profile DURPEX', ProfileDURPEX);
+    await registerWithLocalCopy('DURPEX Warden', { district: 'Haldrin' });
+    await renderScreenLoaded('Profile DURPEX', ProfileDURPEX);
     expect(screen.getByTestId('profile-form')).toBeTruthy();
     expect(screen.getByTestId('district')).toHaveTextContent('Haldrin');
   });

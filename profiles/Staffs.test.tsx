@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getBackendClients, resetBackendClients } from '../core/backend';
+import { getBackendClients } from '../core/backend';
 import { storeLocalUserCopy } from '../core/localUserCopy';
 import { USERS, type UserRecord } from '../core/userRecord';
-import { Staffs } from './Staffs';
-import { renderScreen, settle } from './testing/renderScreen';
 import {
+  freshDevice,
   type Member,
   ownRecord,
   putDocuments,
@@ -14,12 +12,11 @@ import {
   setActive,
   signIn,
   uniqueId,
-} from './testing/serviceFixtures';
+} from '../test-support/fixtures';
+import { renderScreenLoaded, settle, waitForLoaded } from '../test-support/renderScreen';
+import { Staffs } from './Staffs';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
-});
+beforeEach(freshDevice);
 
 interface School {
   schoolID: string;
@@ -35,11 +32,11 @@ interface School {
 async function schoolWithStaff(headmasterActive = true): Promise<School> {
   const schoolID = uniqueId('S');
   const profile = { district: 'Aldmere', schoolID, schoolName: 'Test School' };
-  const headmaster = await registerMember('Headmaster', profile, 'head master');
+  const headmaster = await registerMember('Headmaster', profile, { fullName: 'head master' });
   if (headmasterActive) await setActive(headmaster.email, true);
-  const a = await registerMember('Teacher', profile, 'member a');
+  const a = await registerMember('Teacher', profile, { fullName: 'member a' });
   await setActive(a.email, true);
-  const b = await registerMember('Teacher', profile, 'member b');
+  const b = await registerMember('Teacher', profile, { fullName: 'member b' });
   const cID = uniqueId('c-uid');
   await putDocuments(USERS, [
     {
@@ -52,7 +49,7 @@ async function schoolWithStaff(headmasterActive = true): Promise<School> {
       ...profile,
     },
   ]);
-  const d = await registerMember('Headmaster', profile, 'member d');
+  const d = await registerMember('Headmaster', profile, { fullName: 'member d' });
   await setActive(d.email, true);
   return { schoolID, headmaster, ids: { A: a.uid, B: b.uid, C: cID, D: d.uid } };
 }
@@ -60,8 +57,7 @@ async function schoolWithStaff(headmasterActive = true): Promise<School> {
 async function openAs(member: Member, copy: Partial<UserRecord> = {}) {
   await signIn(member.email);
   await storeLocalUserCopy({ ...(await ownRecord(member.email)), ...copy });
-  await renderScreen('Staff', Staffs);
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  await renderScreenLoaded('Staff', Staffs);
 }
 
 const shownOrder = () =>
@@ -148,7 +144,7 @@ describe('verifying and deactivating', () => {
     expand(school.ids.B);
     fireEvent.press(screen.getByTestId(`verify-${school.ids.B}`));
     await waitFor(() => expect(shownOrder()[0]).toBe('Member C'));
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitForLoaded();
     expect(shownOrder()).toEqual(['Member C', 'Head Master', 'Member A', 'Member B', 'Member D']);
     expect(await storedIsActive(school.ids.B)).toBe(true);
     // The open card stays open and now offers the other button.
@@ -171,8 +167,8 @@ describe('verifying and deactivating', () => {
     await openAs(school.headmaster, { isActive: true });
     expand(school.ids.B);
     fireEvent.press(screen.getByTestId(`verify-${school.ids.B}`));
-    await settle(300);
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await settle();
+    await waitForLoaded();
     await signIn(school.headmaster.email);
     expect(await storedIsActive(school.ids.B)).toBe(false);
     // B stays among the unverified, after the headmaster who is no longer verified either.

@@ -5,23 +5,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureBackend, getBackendClients, resetBackendClients } from '../core/backend';
+import { configureBackend, getBackendClients } from '../core/backend';
 import { readLocalUserCopy, storeLocalUserCopy } from '../core/localUserCopy';
 import { PROJECT_FILES } from '../core/projectFile';
 import type { UserRecord } from '../core/userRecord';
 import { USERS } from '../core/userRecord';
 import type { DocumentData } from '../core/wire';
-import { pushDevice } from './dashboard/pushDevice';
-import { goBack, renderDashboard, settle } from './dashboard/testing/renderDashboard';
 import {
-  backOffice,
+  createJuniorEngineer,
+  freshDevice,
   importDocuments,
   putDocuments,
   registerMember,
+  setActive,
   storedRecord,
   TEST_PASSWORD,
   uniqueEmail,
-} from './dashboard/testing/serviceFixtures';
+} from '../test-support/fixtures';
+import { goBack, settle } from '../test-support/renderScreen';
+import { pushDevice } from './dashboard/pushDevice';
+import { renderDashboard } from './dashboard/testing/renderDashboard';
 
 /** Matches the text as drawn, line breaks and double blanks included. */
 const rawText = { normalizer: (text: string) => text };
@@ -29,8 +32,7 @@ const rawText = { normalizer: (text: string) => text };
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
+  await freshDevice();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -70,13 +72,11 @@ async function memberWithStoredRecord(fields: DocumentData) {
 }
 
 async function juniorEngineer(district: string) {
-  const email = uniqueEmail('je');
-  await backOffice(['create-je', email, 'farid khan', district, '--ebrc', 'North Block'], {
-    JE_PASSWORD: TEST_PASSWORD,
+  const engineer = await createJuniorEngineer(district, {
+    fullName: 'farid khan',
+    ebrc: 'North Block',
   });
-  await getBackendClients().auth.signIn(email, TEST_PASSWORD);
-  const found = await getBackendClients().db.query<UserRecord>(USERS, [['email', email]]);
-  return found[0]!.data;
+  return engineer.record;
 }
 
 describe('tiles by account type', () => {
@@ -126,9 +126,7 @@ describe('the refresh', () => {
     // The copy differs from the stored record, so a rewrite would show.
     await startWithCopy({ ...member.record, fullName: 'phone copy' });
     await waitFor(async () =>
-      expect((await storedRecord(member.docId, member.email))?.pushToken).toBe(
-        'ExponentPushToken[test]',
-      ),
+      expect((await storedRecord(member)).pushToken).toBe('ExponentPushToken[test]'),
     );
     expect(
       within(screen.getByTestId('tile-profile')).getByText('Complete\nProfile', rawText),
@@ -156,11 +154,11 @@ describe('the refresh', () => {
   it('a profile completed and verified elsewhere unlocks the tiles on the next focus', async () => {
     const member = await registerMember('Teacher');
     await startWithCopy(member.record);
-    await settle(300);
+    await settle();
     expect(screen.getByTestId('tile-profile')).toHaveTextContent('Complete Profile');
 
     await getBackendClients().db.merge(USERS, member.docId, { district: 'Corvale' });
-    await backOffice(['set-active', member.email, 'true']);
+    await setActive(member.email, true);
     press('tile-profile');
     await screen.findByTestId('screen-Profile');
     await goBack();
@@ -193,7 +191,7 @@ describe('the refresh', () => {
     // Signed in, but nothing answers at this address.
     configureBackend({ baseUrl: 'http://127.0.0.1:9' });
     await startWithCopy(copy);
-    await settle(300);
+    await settle();
     expect(screen.getByTestId('screen-Dashboard')).toBeOnTheScreen();
     expect(await readLocalUserCopy()).toEqual(copy);
     // the copy's district does not count: only a fresh read completes the profile
@@ -216,14 +214,14 @@ describe('the refresh', () => {
     await startWithCopy(first.record);
     await untilComplete();
     await waitFor(async () =>
-      expect((await storedRecord(secondId!, first.email))?.pushToken).toBe(
+      expect((await storedRecord({ docId: secondId!, email: first.email })).pushToken).toBe(
         'ExponentPushToken[test]',
       ),
     );
     const copy = await readLocalUserCopy();
     expect(copy).toMatchObject({ fullName: 'second record', district: 'Dunmarsh' });
     expect(copy).not.toHaveProperty('id');
-    expect((await storedRecord(first.docId, first.email))?.pushToken).toBeUndefined();
+    expect((await storedRecord(first)).pushToken).toBeUndefined();
     expect(screen.getByTestId('user-card-name')).toHaveTextContent('Second Record');
     expect(screen.queryByTestId('verification-banner')).toBeNull();
   });
@@ -233,15 +231,13 @@ describe('the refresh', () => {
     const member = await registerMember('Teacher', { district: 'Aldmere' });
     const token = jest.spyOn(pushDevice, 'token');
     await startWithCopy(member.record);
-    await waitFor(async () =>
-      expect((await storedRecord(member.docId, member.email))?.pushToken).toBeDefined(),
-    );
+    await waitFor(async () => expect((await storedRecord(member)).pushToken).toBeDefined());
     press('tile-notices');
     await screen.findByTestId('screen-Notices');
     await goBack();
-    await settle(300);
+    await settle();
     expect(token).toHaveBeenCalledTimes(1);
-    expect(await storedRecord(member.docId, member.email)).toMatchObject({
+    expect(await storedRecord(member)).toMatchObject({
       ...member.record,
       district: 'Aldmere',
       pushToken: 'ExponentPushToken[test]',
@@ -252,8 +248,8 @@ describe('the refresh', () => {
     const member = await registerMember('Teacher', { district: 'Aldmere' });
     await startWithCopy(member.record);
     await untilComplete();
-    await settle(200);
-    expect((await storedRecord(member.docId, member.email))?.pushToken).toBeUndefined();
+    await settle();
+    expect((await storedRecord(member)).pushToken).toBeUndefined();
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('ExponentPushToken'));
   });
 });
@@ -307,7 +303,7 @@ describe('the gates of a complete profile', () => {
 
   it('an active resource person: no banner; the chooser closes outside and opens either visit', async () => {
     const member = await registerMember('IE Resource Person', { district: 'Brannock' });
-    await backOffice(['set-active', member.email, 'true']);
+    await setActive(member.email, true);
     await startWithCopy(member.record);
     await untilComplete();
     await waitFor(() => expect(screen.queryByTestId('verification-banner')).toBeNull());
@@ -385,7 +381,7 @@ describe("a junior engineer's projects", () => {
     press('tile-profile');
     await screen.findByTestId('screen-Profile JE');
     await goBack();
-    await settle(200);
+    await settle();
     expect(query.mock.calls.filter(([collection]) => collection === PROJECT_FILES)).toEqual([]);
     expect(screen.getByText('Projects')).toBeOnTheScreen();
   });

@@ -1,19 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { formatDisplayDate } from '../core/dates';
 import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
 import { PASSWORD_MAIL_PATH } from '../core/wire';
-import {
-  freshDevice,
-  makeAccount,
-  renderAuthStack,
-  toastText,
-  uniqueEmail,
-} from './auth/authTesting';
+import { freshDevice, uniqueEmail } from '../test-support/fixtures';
+import { waitForLoaded } from '../test-support/renderScreen';
+import { outboxMails } from '../test-support/service';
+import { makeAccount, renderAuthStack, toastText } from './auth/authTesting';
 import {
   MAIL_FAILED,
   MAIL_OFFLINE,
@@ -42,25 +36,13 @@ function watchMailPosts() {
   return posts;
 }
 
-function mailsTo(address: string): { to: string; link?: string; text: string }[] {
-  const folder = path.join(process.env.TEST_DATA_DIR ?? '', 'outbox');
-  if (!fs.existsSync(folder)) return [];
-  return fs
-    .readdirSync(folder)
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8')))
-    .filter((mail) => mail.to === address);
-}
+const mailsTo = (address: string) => outboxMails().filter((mail) => mail.to === address);
 
 async function ask(email: string) {
   renderAuthStack('Forget Password');
   await screen.findByTestId('screen-Forget Password');
   fireEvent.changeText(screen.getByTestId('forget-email'), email);
   fireEvent.press(screen.getByTestId('forget-submit'));
-}
-
-async function loaderGone() {
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
 }
 
 describe('ForgetPassword: the sheet', () => {
@@ -102,7 +84,7 @@ describe('ForgetPassword against the service', () => {
     await makeAccount(email, 'secret1', { fullName: 'Asha Devi' });
     const posts = watchMailPosts();
     await ask(`  ${email.toUpperCase()}  `);
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText('success')).toBe(MAIL_SENT);
 
     expect(posts).toHaveLength(1);
@@ -127,7 +109,7 @@ describe('ForgetPassword against the service', () => {
   ])('%s gets "Incorrect Email ID / No Account Found"', async (_c, email, posted) => {
     const posts = watchMailPosts();
     await ask(email);
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText('info')).toBe(NO_ACCOUNT);
     expect(posts).toHaveLength(posted ? 1 : 0);
   });
@@ -137,7 +119,7 @@ describe('ForgetPassword against the service', () => {
     process.env.TEST_SERVICE_URL = 'http://127.0.0.1:9';
     try {
       await ask('a@b.in');
-      await loaderGone();
+      await waitForLoaded();
     } finally {
       process.env.TEST_SERVICE_URL = previous;
     }
@@ -146,7 +128,7 @@ describe('ForgetPassword against the service', () => {
 
   it('keeps the address in the field after the answer', async () => {
     await ask('nobody.again@test.example');
-    await loaderGone();
+    await waitForLoaded();
     expect(screen.getByTestId('forget-email')).toHaveProp('value', 'nobody.again@test.example');
   });
 });

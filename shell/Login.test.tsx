@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { configureBackend } from '../core/backend';
 import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
-import {
-  freshDevice,
-  makeAccount,
-  renderAuthStack,
-  storedCopy,
-  toastText,
-  uniqueEmail,
-} from './auth/authTesting';
+import { freshDevice, uniqueEmail } from '../test-support/fixtures';
+import { waitForLoaded } from '../test-support/renderScreen';
+import { makeAccount, renderAuthStack, storedCopy, toastText } from './auth/authTesting';
 import { LOGIN_FAILED, LOGIN_NO_RECORD, LOGIN_OFFLINE, LOGIN_PROFILE_FAILED } from './Login';
 
 beforeEach(async () => {
@@ -30,11 +25,6 @@ async function logIn(email: string, password: string) {
   await screen.findByTestId('screen-Login');
   typeCredentials(email, password);
   fireEvent.press(screen.getByTestId('login-submit'));
-}
-
-/** The run is over once the loader is gone. */
-async function loaderGone() {
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
 }
 
 describe('Login: the sheet', () => {
@@ -132,7 +122,7 @@ describe('Login against the service', () => {
     const email = uniqueEmail('wrong');
     await makeAccount(email, real);
     await logIn(email, typed);
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(LOGIN_FAILED);
     expect(screen.getByTestId('login-email')).toHaveProp('value', email);
     expect(screen.getByTestId('login-password')).toHaveProp('value', typed);
@@ -144,7 +134,7 @@ describe('Login against the service', () => {
     ['an address of blanks only', '   '],
   ])('%s ends with "Incorrect Email/Password"', async (_c, email) => {
     await logIn(email, 'secret1');
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(LOGIN_FAILED);
     expect(screen.queryByTestId('screen-Tabs')).toBeNull();
   });
@@ -153,7 +143,7 @@ describe('Login against the service', () => {
     const email = uniqueEmail('norecord');
     await makeAccount(email, 'secret1', false);
     await logIn(email, 'secret1');
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(LOGIN_NO_RECORD);
     expect(await AsyncStorage.getItem(LOCAL_USER_COPY_KEY)).toBeNull();
     expect(screen.queryByTestId('screen-Tabs')).toBeNull();
@@ -162,7 +152,7 @@ describe('Login against the service', () => {
   it('an unreachable service gets its own message and the loader goes', async () => {
     configureBackend({ baseUrl: 'http://127.0.0.1:9' });
     await logIn('a@b.in', 'secret1');
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(LOGIN_OFFLINE);
   });
 
@@ -177,7 +167,7 @@ describe('Login against the service', () => {
     });
     try {
       await logIn(email, 'secret1');
-      await loaderGone();
+      await waitForLoaded();
       expect(toastText()).toBe(LOGIN_PROFILE_FAILED);
       expect(screen.queryByTestId('screen-Tabs')).toBeNull();
     } finally {

@@ -6,17 +6,18 @@ import { AppState, Linking } from 'react-native';
 import { BackendError, configureBackend, getBackendClients } from '../core/backend';
 import { formatDisplayDate } from '../core/dates';
 import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
-import { chooseOption } from '../core/optionDropdownTesting';
+import { freshDevice, uniqueEmail } from '../test-support/fixtures';
+import { chooseOption } from '../test-support/optionDropdown';
+import { waitForLoaded } from '../test-support/renderScreen';
+import { REGISTERED_USER_FIELDS } from '../test-support/userFields';
 import {
   canSignIn,
-  freshDevice,
   makeAccount,
   PICKED_PNG,
   recordsOf,
   renderAuthStack,
   storedCopy,
   toastText,
-  uniqueEmail,
 } from './auth/authTesting';
 import {
   ALREADY_REGISTERED,
@@ -27,13 +28,7 @@ import {
   REGISTER_OFFLINE,
 } from './Register';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  getCameraPermissionsAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
-}));
+jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
@@ -87,10 +82,6 @@ async function fillForm(values: {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
-
-async function loaderGone() {
-  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-}
 
 const marker = (text: string) => screen.queryByText(text);
 
@@ -181,7 +172,7 @@ describe('Register: the submit checks', () => {
       .mockRejectedValue(new BackendError('invalid-argument', 'no'));
     fireEvent.changeText(field('password'), 'secret1');
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(create).toHaveBeenCalledWith('asha@school', 'secret1');
   });
 
@@ -208,17 +199,7 @@ describe('Register: the chain against the service', () => {
 
     const [record, ...more] = await recordsOf(email, 'secret1');
     expect(more).toHaveLength(0);
-    expect(Object.keys(record!)).toEqual([
-      'date_created',
-      'dataset',
-      'email',
-      'fullName',
-      'phone',
-      'userID',
-      'type',
-      'gender',
-      'isActive',
-    ]);
+    expect(Object.keys(record!)).toEqual(REGISTERED_USER_FIELDS);
     expect(record).toEqual({
       date_created: formatDisplayDate(),
       dataset: expect.stringMatching(/^http/),
@@ -255,7 +236,7 @@ describe('Register: the chain against the service', () => {
       .spyOn(getBackendClients().db, 'add')
       .mockRejectedValueOnce(new BackendError('unknown', 'The service answered 500'));
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(RECORD_ADD_FAILED);
     expect(console.log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
     expect(await AsyncStorage.getItem(LOCAL_USER_COPY_KEY)).toBeNull();
@@ -276,7 +257,7 @@ describe('Register: the chain against the service', () => {
     await openRegister();
     await fillForm({ email, photo: notAPicture });
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(PHOTO_UPLOAD_FAILED);
     expect(await recordsOf(email, 'secret1')).toEqual([]);
 
@@ -295,7 +276,7 @@ describe('Register: the chain against the service', () => {
     await openRegister();
     await fillForm({ email, password: typed });
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(EMAIL_IN_USE);
     expect(await recordsOf(email, 'secret1')).toHaveLength(1);
     expect(await AsyncStorage.getItem(LOCAL_USER_COPY_KEY)).toBeNull();
@@ -307,7 +288,7 @@ describe('Register: the chain against the service', () => {
     await openRegister();
     await fillForm({ email, password: 'intruder1' });
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(EMAIL_IN_USE);
     expect(await recordsOf(email, 'secret1')).toEqual([]);
   });
@@ -317,7 +298,7 @@ describe('Register: the chain against the service', () => {
     await fillForm({ email: uniqueEmail('offline') });
     configureBackend({ baseUrl: 'http://127.0.0.1:9' });
     submit();
-    await loaderGone();
+    await waitForLoaded();
     expect(toastText()).toBe(REGISTER_OFFLINE);
   });
 

@@ -7,6 +7,10 @@
  *   …
  *   await service.backoffice(['set-active', 'a@b.example', 'true']);
  *   await service.stop();
+ *
+ * `service.backoffice` runs the real command as a process, as an operator
+ * would; jest tests do the same work in-process through `backOffice.ts`
+ * (and `fixtures.ts` on the run's service).
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -39,7 +43,8 @@ export interface StartOptions {
   keepData?: boolean;
 }
 
-function serviceEnv(dataDir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+/** The settings a test service runs with on a data folder; `extra` wins over them. */
+export function serviceEnv(dataDir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return {
     ...process.env,
     HOST: '127.0.0.1',
@@ -158,30 +163,6 @@ export function runBackofficeCommand(
       },
     );
   });
-}
-
-/**
- * The back-office command on the service of the jest run (see jestGlobalSetup.ts),
- * e.g. `await testBackoffice(['set-active', email, 'true'])`.
- */
-export function testBackoffice(args: string[]): Promise<string> {
-  const dataDir = process.env.TEST_DATA_DIR;
-  if (!dataDir) throw new Error('TEST_DATA_DIR is not set: the jest global setup did not run');
-  return runBackofficeCommand(dataDir, args);
-}
-
-/** Imports documents into a collection of the jest run's service, through a temporary JSON file. */
-export async function testImport(collection: string, docs: unknown[]): Promise<void> {
-  const file = path.join(
-    os.tmpdir(),
-    `op-import-${process.pid}-${Date.now()}-${Math.random()}.json`,
-  );
-  fs.writeFileSync(file, JSON.stringify(docs));
-  try {
-    await testBackoffice(['import', collection, file]);
-  } finally {
-    fs.rmSync(file, { force: true });
-  }
 }
 
 export interface OutboxMail {

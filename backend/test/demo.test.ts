@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { seedDemoIfEmpty, type DemoResult } from '../src/demo/seed';
 import { sniff } from '../src/files/kinds';
+import { REGISTERED_USER_FIELDS } from '../../test-support/userFields';
 import { makeTestApp, type TestApp } from './helpers';
 
 describe('demo data with a generated password', () => {
@@ -37,17 +38,7 @@ describe('demo data with a generated password', () => {
     assert.equal(users.length, 5);
     for (const { data } of users) {
       assert.ok(!('password' in data));
-      for (const field of [
-        'date_created',
-        'dataset',
-        'email',
-        'fullName',
-        'phone',
-        'userID',
-        'type',
-        'gender',
-        'isActive',
-      ]) {
+      for (const field of REGISTERED_USER_FIELDS) {
         assert.ok(field in data, `${String(data.email)} lacks ${field}`);
       }
     }

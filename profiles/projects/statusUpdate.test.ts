@@ -1,20 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   BackendError,
   type BackendClients,
   createBackendClients,
   type DocumentClient,
-  resetBackendClients,
 } from '../../core/backend';
 import { DEFAULT_API_KEY } from '../../core/wire';
 import { PROJECT_FILES, type ProjectFile, type ProjectStatusUpdate } from '../../core/projectFile';
 import {
   createJuniorEngineer,
+  freshDevice,
   importDocuments,
+  serviceUrl,
   TEST_PASSWORD,
   uniqueId,
-} from '../testing/serviceFixtures';
+} from '../../test-support/fixtures';
 import { appendProjectStatusUpdate, ProjectUpdateError } from './statusUpdate';
 
 // A district of its own, so that no other test's project lists see these projects.
@@ -22,10 +21,7 @@ const DISTRICT = uniqueId('District');
 
 /** A phone of its own: its own clients and sign-in. */
 async function phoneOf(email: string): Promise<BackendClients> {
-  const clients = createBackendClients({
-    baseUrl: process.env.TEST_SERVICE_URL!,
-    apiKey: DEFAULT_API_KEY,
-  });
+  const clients = createBackendClients({ baseUrl: serviceUrl(), apiKey: DEFAULT_API_KEY });
   await clients.auth.signIn(email, TEST_PASSWORD);
   return clients;
 }
@@ -41,8 +37,7 @@ let first: BackendClients;
 let second: BackendClients;
 
 beforeAll(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
+  await freshDevice();
   const a = await createJuniorEngineer(DISTRICT);
   const b = await createJuniorEngineer(DISTRICT);
   first = await phoneOf(a.email);

@@ -1,7 +1,8 @@
 /**
  * Test support for the sign-in, registration and password-mail screens: the
  * root stack with the three screens and a stand-in for "Tabs", and accounts
- * made on the real service of the test run.
+ * made on the run's real service from another phone, so that the app's own
+ * device stays signed out. Names and the fresh device: test-support/fixtures.ts.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
@@ -9,16 +10,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import {
-  AUTH_SESSION_KEY,
-  type BackendClients,
-  createBackendClients,
-  resetBackendClients,
-} from '../../core/backend';
+import { AUTH_SESSION_KEY, type BackendClients, createBackendClients } from '../../core/backend';
 import { LOCAL_USER_COPY_KEY } from '../../core/localUserCopy';
 import type { RootStackParamList } from '../../core/routes';
 import { USERS, type UserRecord } from '../../core/userRecord';
 import { DEFAULT_API_KEY } from '../../core/wire';
+import { firstRecord, serviceUrl } from '../../test-support/fixtures';
 import { ForgetPassword } from '../ForgetPassword';
 import { Login } from '../Login';
 import { Register } from '../Register';
@@ -50,19 +47,6 @@ export function renderAuthStack(initial: 'Login' | 'Register' | 'Forget Password
   );
 }
 
-export function serviceUrl(): string {
-  const url = process.env.TEST_SERVICE_URL;
-  if (!url) throw new Error('No test service: run the tests through jest (globalSetup)');
-  return url;
-}
-
-let counter = 0;
-/** A fresh address for each test; the service keeps every account of the run. */
-export function uniqueEmail(tag: string): string {
-  counter += 1;
-  return `${tag}.${Date.now().toString(36)}.${counter}@test.example`;
-}
-
 /** Clients of their own, as another phone would have; their sign-in is not the app's. */
 async function otherPhone<T>(work: (clients: BackendClients) => Promise<T>): Promise<T> {
   const before = await AsyncStorage.getItem(AUTH_SESSION_KEY);
@@ -83,18 +67,15 @@ export function makeAccount(
   return otherPhone(async ({ auth, db }) => {
     const { uid } = await auth.createAccount(email, password);
     if (record !== false) {
-      await db.add(USERS, {
-        date_created: '1st January, 2025',
-        dataset: '',
-        email,
-        fullName: 'Asha Devi',
-        phone: '9876543210',
-        userID: uid,
-        type: 'Teacher',
-        gender: 'Female',
-        isActive: false,
-        ...record,
-      } as Record<string, string | boolean>);
+      await db.add(
+        USERS,
+        firstRecord(email, uid, {
+          date_created: '1st January, 2025',
+          fullName: 'Asha Devi',
+          phone: '9876543210',
+          ...record,
+        }),
+      );
     }
     return { uid };
   });
@@ -119,12 +100,6 @@ export function canSignIn(email: string, password: string): Promise<boolean> {
 export async function storedCopy(): Promise<unknown> {
   const text = await AsyncStorage.getItem(LOCAL_USER_COPY_KEY);
   return text === null ? null : JSON.parse(text);
-}
-
-/** Each test starts signed out, with new clients pointed at the run's service. */
-export async function freshDevice(): Promise<void> {
-  await AsyncStorage.clear();
-  resetBackendClients();
 }
 
 export function toastText(kind: 'info' | 'success' = 'info'): string | null {

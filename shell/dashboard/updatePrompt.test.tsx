@@ -4,9 +4,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Linking } from 'react-native';
 
 import { configureBackend, resetBackendClients } from '../../core/backend';
@@ -14,9 +11,10 @@ import * as backendConfig from '../../core/backendConfig';
 import { storeLocalUserCopy } from '../../core/localUserCopy';
 import { VERSION } from '../../core/versionRecord';
 import type { DocumentData } from '../../core/wire';
+import { importDocuments, registerMember } from '../../test-support/fixtures';
+import { goBack, settle } from '../../test-support/renderScreen';
 import { startService, type TestService } from '../../test-support/service';
-import { goBack, renderDashboard, settle } from './testing/renderDashboard';
-import { registerMember } from './testing/serviceFixtures';
+import { renderDashboard } from './testing/renderDashboard';
 
 const STORE_URL = 'https://store.example/details?id=org.tovrekia.ovendapelmar';
 let service: TestService;
@@ -41,16 +39,8 @@ function runningBuild(versionCode: number) {
     .mockReturnValue({ ...settings, versionCode, storeListingUrl: STORE_URL });
 }
 
-async function addVersionRecords(docs: DocumentData[]) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-version-'));
-  const file = path.join(dir, 'version.json');
-  fs.writeFileSync(file, JSON.stringify(docs));
-  try {
-    await service.backoffice(['import', VERSION, file]);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
+/** The back office's import into this file's own service. */
+const addVersionRecords = (docs: DocumentData[]) => importDocuments(VERSION, docs, service.dataDir);
 
 async function openDashboard() {
   const member = await registerMember('Teacher', { district: 'Aldmere' });
@@ -58,7 +48,7 @@ async function openDashboard() {
   await renderDashboard();
   // the version read runs beside the refresh; let both end
   await waitFor(() => expect(screen.getByTestId('tile-profile')).toHaveTextContent('View Profile'));
-  await settle(200);
+  await settle();
 }
 
 const android = (versionCode: number, priority: string, versionID: string) => ({
@@ -89,7 +79,7 @@ describe('the update prompt', () => {
     fireEvent.press(screen.getByTestId('tile-notices'));
     await screen.findByTestId('screen-Notices');
     await goBack();
-    await settle(200);
+    await settle();
     expect(screen.queryByTestId('update-modal')).toBeNull();
   });
 
@@ -130,7 +120,7 @@ describe('the update prompt', () => {
     configureBackend({ baseUrl: 'http://127.0.0.1:9' });
     await storeLocalUserCopy({ email: 'nobody@dash.example' });
     await renderDashboard();
-    await settle(300);
+    await settle();
     expect(screen.queryByTestId('update-modal')).toBeNull();
   });
 });

@@ -2,19 +2,18 @@
  * Renders the Dashboard as the app does: first screen of the Home stack, under
  * a root stack that starts at "Splash". Every other screen is a placeholder
  * that shows its route name (testID "screen-<route>") and its parameters.
+ * `goBack` and `settle` of test-support/renderScreen.tsx work on it: it
+ * shares that file's `navigationRef`.
  */
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ROOT_NAVIGATOR_ID } from '../../../core/navigation';
 import { PlaceholderScreen } from '../../../core/PlaceholderScreen';
 import { homeRoutes } from '../../../core/routes';
+import { navigationRef, settle } from '../../../test-support/renderScreen';
 import { Dashboard } from '../../Dashboard';
 
 const Root = createNativeStackNavigator();
@@ -46,8 +45,6 @@ function SplashStandIn({ navigation }: { navigation: { navigate(route: string): 
 }
 let opened = false;
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
 export async function renderDashboard() {
   opened = false;
   render(
@@ -60,19 +57,4 @@ export async function renderDashboard() {
   );
   await screen.findByTestId('screen-Dashboard');
   await settle();
-}
-
-/** Lets pending reads and writes of the screen finish. */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** Back to the Dashboard from the screen on top, which focuses it again. */
-export async function goBack(): Promise<void> {
-  await act(async () => {
-    navigationRef.goBack();
-  });
-  await screen.findByTestId('screen-Dashboard');
 }
