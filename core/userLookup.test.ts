@@ -68,10 +68,16 @@ describe('finding and changing a record', () => {
   });
 
   it('writes nothing and fails when no document matches', async () => {
-    const before = await getBackendClients().db.getAll('schools');
+    // The text "42" must not reach the schools stored with the number 42;
+    // other test files add schools at the same time, so only those are compared.
+    const sameNumber = () => getBackendClients().db.query('schools', [['schoolID', schoolID]]);
+    const before = await sameNumber();
     const failure = mergeIntoLast('schools', 'schoolID', String(schoolID), { isLibrary: false });
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toMatchObject({ code: 'not-found' });
-    expect(await getBackendClients().db.getAll('schools')).toEqual(before);
+    expect(await sameNumber()).toEqual(before);
+    expect(await getBackendClients().db.query('schools', [['schoolID', String(schoolID)]])).toEqual(
+      [],
+    );
   });
 });
