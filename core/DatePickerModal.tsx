@@ -9,11 +9,11 @@
  * the month of `opening` with `marked` selected, whatever was picked before.
  */
 import { useCallback, useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { PickerDate } from './dates';
-import { useModalStatusBar } from './systemBars';
+import { CardModal } from './ModalFrame';
 import { colors, fonts } from './theme';
 
 export interface DatePickerModalProps {
@@ -51,8 +51,6 @@ export function DatePickerModal({
   statusBarColor = colors.modalShade,
   testID = 'date-picker',
 }: DatePickerModalProps) {
-  useModalStatusBar(visible, statusBarColor);
-
   const markedDates = useMemo(
     () => ({ [marked]: { selected: true, selectedColor: colors.primary } }),
     [marked],
@@ -66,37 +64,30 @@ export function DatePickerModal({
   );
 
   return (
-    <Modal
+    <CardModal
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
+      shade={statusBarColor}
+      onBack={onDismiss}
+      testID={testID}
+      backdropLabel="Close calendar"
+      onBackdropPress={onDismiss}
     >
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="Close calendar"
-          onPress={onDismiss}
-        />
-        <View style={styles.card} testID={`${testID}-card`}>
-          {visible ? (
-            <Calendar
-              testID={`${testID}-calendar`}
-              current={opening}
-              markedDates={markedDates}
-              minDate={earliest}
-              maxDate={latest}
-              onDayPress={handleDay}
-              disableAllTouchEventsForDisabledDays
-              enableSwipeMonths
-              theme={calendarTheme}
-            />
-          ) : null}
-        </View>
+      <View style={styles.card} testID={`${testID}-card`}>
+        {visible ? (
+          <Calendar
+            testID={`${testID}-calendar`}
+            current={opening}
+            markedDates={markedDates}
+            minDate={earliest}
+            maxDate={latest}
+            onDayPress={handleDay}
+            disableAllTouchEventsForDisabledDays
+            enableSwipeMonths
+            theme={calendarTheme}
+          />
+        ) : null}
       </View>
-    </Modal>
+    </CardModal>
   );
 }
 
@@ -113,8 +104,6 @@ const calendarTheme = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: {
     width: '90%',
     maxWidth: 420,

@@ -2,9 +2,9 @@
  * The modal loader shown while a backend operation runs. It has no way out:
  * only the screen lowering its flag closes it.
  */
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useModalStatusBar } from './systemBars';
+import { ModalFrame } from './ModalFrame';
 import { colors, fonts } from './theme';
 
 export interface LoaderOverlayProps {
@@ -20,14 +20,10 @@ export interface LoaderOverlayProps {
 const loaderPicture = require('../assets/loader.gif');
 
 export function LoaderOverlay({ visible, message, dim = 0.5, shade }: LoaderOverlayProps) {
-  useModalStatusBar(visible, shade ?? (dim >= 0.75 ? colors.modalShadeDeep : colors.modalShade));
   return (
-    <Modal
+    <ModalFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
+      shade={shade ?? (dim >= 0.75 ? colors.modalShadeDeep : colors.modalShade)}
     >
       <View
         testID="loader-overlay"
@@ -37,7 +33,7 @@ export function LoaderOverlay({ visible, message, dim = 0.5, shade }: LoaderOver
         <Image source={loaderPicture} style={styles.picture} resizeMode="contain" />
         {message ? <Text style={styles.message}>{message}</Text> : null}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 

@@ -3,17 +3,9 @@
  * white card. A tap on the backdrop (or the back key) closes it; each tile runs
  * the screen's own step, which closes the chooser itself.
  */
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalStatusBar } from './systemBars';
+import { CardModal } from './ModalFrame';
 import { colors, fonts } from './theme';
 
 export interface PhotoSourceChooserProps {
@@ -37,28 +29,20 @@ export function PhotoSourceChooser({
   onGallery,
   testID = 'photo-source-chooser',
 }: PhotoSourceChooserProps) {
-  useModalStatusBar(visible, colors.modalShade);
   return (
-    <Modal
+    <CardModal
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
+      shade={colors.modalShade}
+      onBack={onDismiss}
+      testID={testID}
+      backdropLabel="Close"
+      onBackdropPress={onDismiss}
     >
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
-          onPress={onDismiss}
-        />
-        <View style={styles.card}>
-          <Tile label="Camera" picture={cameraPicture} onPress={onCamera} testID={testID} />
-          <Tile label="Gallery" picture={galleryPicture} onPress={onGallery} testID={testID} />
-        </View>
+      <View style={styles.card}>
+        <Tile label="Camera" picture={cameraPicture} onPress={onCamera} testID={testID} />
+        <Tile label="Gallery" picture={galleryPicture} onPress={onGallery} testID={testID} />
       </View>
-    </Modal>
+    </CardModal>
   );
 }
 
@@ -88,8 +72,6 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

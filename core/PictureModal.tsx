@@ -10,17 +10,9 @@
  * text button under the black one, for the few notices that must still let the
  * user go on another way (the camera-permission notice of registration).
  */
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalStatusBar } from './systemBars';
+import { CardModal } from './ModalFrame';
 import { colors, fonts } from './theme';
 
 export interface PictureModalAction {
@@ -54,66 +46,53 @@ export function PictureModal({
   onDismiss,
   testID = 'picture-modal',
 }: PictureModalProps) {
-  useModalStatusBar(visible, colors.modalShadeDeep);
   const dismissable = !action;
 
   return (
-    <Modal
+    // No `onBack`: the back key leaves the modal up and the screen below unchanged.
+    <CardModal
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      // The back key leaves the modal up and the screen below unchanged.
-      onRequestClose={() => undefined}
+      shade={colors.modalShadeDeep}
+      testID={testID}
+      backdropColor={`rgba(0,0,0,${PICTURE_MODAL_DIM})`}
+      backdropLabel={dismissable ? 'Close' : undefined}
+      onBackdropPress={dismissable ? () => onDismiss?.() : undefined}
     >
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          testID={`${testID}-backdrop`}
-          accessibilityLabel={dismissable ? 'Close' : undefined}
-          onPress={dismissable ? () => onDismiss?.() : undefined}
-        />
-        <View style={styles.card} testID={`${testID}-card`}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {text ? <Text style={styles.text}>{text}</Text> : null}
-          {action ? (
-            <Pressable
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              testID={`${testID}-action`}
-              onPress={action.onPress}
-            >
-              {action.icon ? (
-                <Image source={action.icon} style={styles.buttonIcon} resizeMode="contain" />
-              ) : null}
-              <Text style={styles.buttonText}>{action.label}</Text>
-            </Pressable>
-          ) : null}
-          {action && secondaryAction ? (
-            <Pressable
-              style={styles.secondary}
-              accessibilityRole="button"
-              accessibilityLabel={secondaryAction.label}
-              testID={`${testID}-secondary`}
-              onPress={secondaryAction.onPress}
-            >
-              <Text style={styles.secondaryText}>{secondaryAction.label}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+      <View style={styles.card} testID={`${testID}-card`}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {action ? (
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            testID={`${testID}-action`}
+            onPress={action.onPress}
+          >
+            {action.icon ? (
+              <Image source={action.icon} style={styles.buttonIcon} resizeMode="contain" />
+            ) : null}
+            <Text style={styles.buttonText}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+        {action && secondaryAction ? (
+          <Pressable
+            style={styles.secondary}
+            accessibilityRole="button"
+            accessibilityLabel={secondaryAction.label}
+            testID={`${testID}-secondary`}
+            onPress={secondaryAction.onPress}
+          >
+            <Text style={styles.secondaryText}>{secondaryAction.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+    </CardModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: `rgba(0,0,0,${PICTURE_MODAL_DIM})`,
-  },
   card: {
     width: '85%',
     maxWidth: 480,

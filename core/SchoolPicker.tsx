@@ -8,9 +8,10 @@
  * chosen school as it was.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { districtOptions } from './districts';
+import { fieldLook } from './fieldLook';
 import { OptionDropdown } from './OptionDropdown';
 import type { Option } from './options';
 import {
@@ -21,7 +22,6 @@ import {
   type SchoolPickerHost,
   schoolsInDistrict,
 } from './schoolRecord';
-import { colors, fonts } from './theme';
 
 export interface SchoolChoice {
   /** The chosen district's value; "" while none. */
@@ -149,8 +149,8 @@ export function SchoolPicker({
   );
   return (
     <View testID={testID}>
-      <Text style={styles.label}>{districtLabel}</Text>
-      <View style={styles.box}>
+      <Text style={fieldLook.label}>{districtLabel}</Text>
+      <View style={fieldLook.box}>
         <OptionDropdown
           testID={`${testID}-district`}
           options={districtOptions}
@@ -160,8 +160,8 @@ export function SchoolPicker({
           maxHeight={150}
         />
       </View>
-      <Text style={styles.label}>{schoolLabel}</Text>
-      <View style={styles.box}>
+      <Text style={fieldLook.label}>{schoolLabel}</Text>
+      <View style={fieldLook.box}>
         <OptionDropdown
           testID={`${testID}-school`}
           options={schoolOptions}
@@ -176,20 +176,3 @@ export function SchoolPicker({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.textDark,
-    marginTop: 16,
-    marginBottom: 6,
-  },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.underline,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
-});

@@ -14,21 +14,15 @@ import { SchoolPicker } from '../core/SchoolPicker';
 import { useScreenStatusBar } from '../core/systemBars';
 import { colors, fonts } from '../core/theme';
 import type { FacilityFlagKey, UserRecord } from '../core/userRecord';
-import {
-  INFORM_HEADMASTER_TEXT,
-  UNDER_VERIFICATION_TEXT,
-  VerificationBanner,
-} from '../core/VerificationBanner';
-import { experienceText } from './roleProfile/experience';
+import { INFORM_HEADMASTER_TEXT, UNDER_VERIFICATION_TEXT } from '../core/VerificationBanner';
 import {
   BlueButton,
-  BoxInput,
   Divider,
-  Field,
+  ExperienceField,
   FormTitle,
   PersonalDetails,
+  ProfileSummary,
   profileStyles as s,
-  UserBand,
 } from './roleProfile/formParts';
 import { shown } from './roleProfile/roles';
 import { isHeadmaster, useSchoolStaffProfile } from './roleProfile/useSchoolStaffProfile';
@@ -74,17 +68,7 @@ function StaffForm({ profile }: { profile: ReturnType<typeof useSchoolStaffProfi
         onChooseSchool={picker.chooseSchool}
         schoolLabel="School (Currently Employed In) *"
       />
-      <Field label="Total Years of Experience *">
-        <BoxInput
-          testID="experience-input"
-          accessibilityLabel="Enter Years of Experience"
-          value={experienceText(profile.experiance)}
-          onChangeText={profile.setExperiance}
-          placeholder="Enter Years of Experience"
-          keyboardType="number-pad"
-          maxLength={3}
-        />
-      </Field>
+      <ExperienceField value={profile.experiance} onChangeText={profile.setExperiance} />
       <Text style={styles.heading}>
         {isHeadmaster(userData) ? 'Facilities Available:' : 'Role Assigned:'}
       </Text>
@@ -149,45 +133,36 @@ function StaffSummary({
 }) {
   const setFlags = schoolFacilityFlags.filter(({ key }) => flags[key]);
   return (
-    <View testID="profile-summary">
-      <UserBand record={record} />
-      <View style={s.body}>
-        <Text style={s.summaryTitle} testID="summary-title">
-          {shown(record.schoolName)}
+    <ProfileSummary
+      record={record}
+      title={shown(record.schoolName)}
+      place={`${shown(record.district)}, Tovrekia`}
+      unverifiedText={record.type === 'Teacher' ? INFORM_HEADMASTER_TEXT : UNDER_VERIFICATION_TEXT}
+      onEdit={onEdit}
+    >
+      <View style={styles.phoneRow}>
+        <Ionicons name="call" size={18} color={colors.primary} />
+        <Text style={styles.phone} testID="summary-phone">
+          {shown(record.phone)}
         </Text>
-        <Text style={s.placeLine} testID="summary-place">
-          {`${shown(record.district)}, Tovrekia`}
-        </Text>
-        <View style={styles.phoneRow}>
-          <Ionicons name="call" size={18} color={colors.primary} />
-          <Text style={styles.phone} testID="summary-phone">
-            {shown(record.phone)}
+      </View>
+      <Divider />
+      <View style={styles.experienceRow}>
+        <Text style={styles.experienceLabel}>Total Years of Experience:</Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText} testID="summary-experience">
+            {`${shown(record.experiance)} Years`}
           </Text>
         </View>
-        <Divider />
-        <View style={styles.experienceRow}>
-          <Text style={styles.experienceLabel}>Total Years of Experience:</Text>
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID="summary-experience">
-              {`${shown(record.experiance)} Years`}
-            </Text>
-          </View>
-        </View>
-        <Text style={styles.heading}>{isHeadmaster(record) ? 'Facilities' : 'Roles Assigned'}</Text>
-        {setFlags.map(({ key, label }) => (
-          <View key={key} style={styles.flagRow} testID={`summary-flag-${key}`}>
-            <Ionicons name="checkmark-circle" size={22} color={colors.successText} />
-            <Text style={styles.flagLabel}>{label}</Text>
-          </View>
-        ))}
-        <BlueButton label="Edit Details" onPress={onEdit} testID="edit-details" />
       </View>
-      {record.isActive !== true ? (
-        <VerificationBanner
-          text={record.type === 'Teacher' ? INFORM_HEADMASTER_TEXT : UNDER_VERIFICATION_TEXT}
-        />
-      ) : null}
-    </View>
+      <Text style={styles.heading}>{isHeadmaster(record) ? 'Facilities' : 'Roles Assigned'}</Text>
+      {setFlags.map(({ key, label }) => (
+        <View key={key} style={styles.flagRow} testID={`summary-flag-${key}`}>
+          <Ionicons name="checkmark-circle" size={22} color={colors.successText} />
+          <Text style={styles.flagLabel}>{label}</Text>
+        </View>
+      ))}
+    </ProfileSummary>
   );
 }
 

@@ -4,29 +4,23 @@
  * alone; it reads no record and no password ever travels. Whenever the screen
  * gains focus while a local user copy exists, it passes on to "Tabs".
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppToastHost, useAppToast } from '../core/AppToast';
 import { formatDisplayDate } from '../core/dates';
 import { LoaderOverlay } from '../core/LoaderOverlay';
-import { isLocalUserCopyPresent } from '../core/localUserCopy';
 import {
   PASSWORD_MAIL_NO_ACCOUNT,
   PASSWORD_MAIL_SENT,
   sendPasswordMail,
 } from '../core/passwordMail';
-import type { RootStackParamList } from '../core/routes';
-import { applyNavBarStyle } from '../core/systemBars';
 import { colors, fonts } from '../core/theme';
-import { UnderlineInput } from '../core/UnderlineInput';
 import { normaliseEmail } from '../core/userRecord';
 import { PASSWORD_MAIL_TOO_MANY } from '../core/wire';
 import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
-
-type Nav = NativeStackNavigationProp<RootStackParamList, 'Forget Password'>;
+import { EmailInput } from './auth/AuthInputs';
+import { usePassOnWhenSignedIn } from './auth/passOn';
 
 export const MAIL_SENT = 'Password has been sent on email';
 export const NO_ACCOUNT = 'Incorrect Email ID / No Account Found';
@@ -43,7 +37,6 @@ export function mailOutcome(status: string): { kind: 'success' | 'info'; text: s
 }
 
 export function ForgetPassword() {
-  const navigation = useNavigation<Nav>();
   const toast = useAppToast();
   const mounted = useRef(true);
 
@@ -52,22 +45,14 @@ export function ForgetPassword() {
   const [loadingModal, setLoadingModal] = useState(false);
   const [inputEmailFocus, setInputEmailFocus] = useState(false);
 
-  const setTabStyles = useCallback(async () => {
-    applyNavBarStyle();
-    if ((await isLocalUserCopyPresent()) && navigation.isFocused()) {
-      navigation.navigate('Tabs', { screen: 'Home', params: { screen: 'Dashboard' } });
-    }
-  }, [navigation]);
+  usePassOnWhenSignedIn();
 
   useEffect(() => {
     mounted.current = true;
-    void setTabStyles();
-    const unsubscribe = navigation.addListener('focus', () => void setTabStyles());
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [navigation, setTabStyles]);
+  }, []);
 
   const getUserDetails = async (address: string) => {
     let status: string;
@@ -119,22 +104,15 @@ export function ForgetPassword() {
         <Text style={styles.text}>
           Your password will be sent on your registered email, kindly check Inbox / Spam folders
         </Text>
-        <UnderlineInput
+        <EmailInput
           testID="forget-email"
-          placeholder="Email ID"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
           onSubmitEditing={() => undefined}
           focused={inputEmailFocus}
           onFocusToggle={onFocus}
           error={!!errors.email}
           errorColor={colors.error}
-          marker="Invalid Email"
         />
         <SheetButton
           label="Reset Password"

@@ -5,21 +5,20 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AppToastHost, useAppToast } from '../core/AppToast';
 import { BackendError, getBackendClients } from '../core/backend';
 import { LoaderOverlay } from '../core/LoaderOverlay';
-import { isLocalUserCopyPresent, storeLocalUserCopy } from '../core/localUserCopy';
+import { storeLocalUserCopy } from '../core/localUserCopy';
 import type { RootStackParamList } from '../core/routes';
-import { applyNavBarStyle } from '../core/systemBars';
 import { colors, fonts } from '../core/theme';
-import { UnderlineInput } from '../core/UnderlineInput';
 import { normaliseEmail, type UserRecord } from '../core/userRecord';
 import { UserLookup } from '../core/userLookup';
 import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
-import { PasswordEye } from './auth/PasswordEye';
+import { EmailInput, PasswordInput } from './auth/AuthInputs';
+import { openDashboard, usePassOnWhenSignedIn } from './auth/passOn';
 
 type Nav = NativeStackNavigationProp<RootStackParamList, 'Login'>;
 
@@ -49,32 +48,19 @@ export function Login() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
   const [loadingModal, setLoadingModal] = useState(false);
   const [inputEmailFocus, setInputEmailFocus] = useState(false);
   const [inputPasswordFocus, setInputPasswordFocus] = useState(false);
 
-  const openTabs = useCallback(() => {
-    // A focus and the mount may both find the copy; open "Tabs" only from the top.
-    if (navigation.isFocused())
-      navigation.navigate('Tabs', { screen: 'Home', params: { screen: 'Dashboard' } });
-  }, [navigation]);
-
-  const setTabStyles = useCallback(async () => {
-    applyNavBarStyle();
-    if (await isLocalUserCopyPresent()) openTabs();
-  }, [openTabs]);
+  usePassOnWhenSignedIn();
 
   useEffect(() => {
     mounted.current = true;
-    void setTabStyles();
-    const unsubscribe = navigation.addListener('focus', () => void setTabStyles());
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [navigation, setTabStyles]);
+  }, []);
 
   /** Ends a run with the loader lowered and, when given, a message in the same step. */
   const finish = (message?: string) => {
@@ -87,7 +73,7 @@ export function Login() {
     await storeLocalUserCopy(record);
     if (!mounted.current) return;
     setLoadingModal(false);
-    navigation.navigate('Tabs', { screen: 'Home', params: { screen: 'Dashboard' } });
+    openDashboard(navigation);
   };
 
   const getUserDetails = async (address: string) => {
@@ -151,47 +137,31 @@ export function Login() {
     }
   };
 
-  const renderPasswordAccessory = () => (
-    <PasswordEye hidden={secureTextEntry} onToggle={() => setSecureTextEntry((on) => !on)} />
-  );
-
   return (
     <View style={styles.screen} testID="screen-Login">
       <AuthFrame bannerTopShare={0.18}>
         <SheetTitle>Login</SheetTitle>
-        <UnderlineInput
+        <EmailInput
           testID="login-email"
-          placeholder="Email ID"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
           focused={inputEmailFocus}
           onFocusToggle={() => onFocus('Email')}
           error={!!errors.email}
           errorColor={colors.error}
-          marker="Invalid Email"
         />
-        <UnderlineInput
+        <PasswordInput
           ref={passwordRef}
           testID="login-password"
-          placeholder="Password"
           value={password}
           onChangeText={setPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmit}
           focused={inputPasswordFocus}
           onFocusToggle={() => onFocus('Password')}
           error={!!errors.password}
           errorColor={colors.error}
           marker="Invalid Password"
-          accessory={renderPasswordAccessory()}
         />
         <Pressable
           style={styles.forgot}

@@ -56,7 +56,8 @@ import { UserLookup } from '../core/userLookup';
 import { normaliseEmail, type UserRecord, USERS } from '../core/userRecord';
 import { useWriteOnce } from '../core/writeOnceGuard';
 import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
-import { PasswordEye } from './auth/PasswordEye';
+import { EmailInput, PasswordInput } from './auth/AuthInputs';
+import { openDashboard } from './auth/passOn';
 
 type Nav = NativeStackNavigationProp<RootStackParamList, 'Register'>;
 
@@ -153,7 +154,6 @@ export function Register() {
   const [type, setType] = useState<AccountType>(DEFAULT_ACCOUNT_TYPE);
   const [photoURL, setPhotoURL] = useState('');
   const [isPhotoSelected, setIsPhotoSelected] = useState(false);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
   const [inputNameActive, setInputNameActive] = useState(false);
   const [inputEmailActive, setInputEmailActive] = useState(false);
@@ -288,7 +288,7 @@ export function Register() {
     }
     if (!mounted.current) return;
     setLoaderModal(false);
-    navigation.navigate('Tabs', { screen: 'Home', params: { screen: 'Dashboard' } });
+    openDashboard(navigation);
   };
 
   const handleAddUser = async (userID: string, dataset: string) => {
@@ -416,10 +416,6 @@ export function Register() {
     });
   };
 
-  const renderPasswordAccessory = () => (
-    <PasswordEye hidden={secureTextEntry} onToggle={() => setSecureTextEntry((on) => !on)} />
-  );
-
   return (
     <View style={styles.screen} testID="screen-Register">
       <AuthFrame>
@@ -462,33 +458,22 @@ export function Register() {
           errorColor={colors.errorRegister}
           marker="Invalid Name"
         />
-        <UnderlineInput
+        <EmailInput
           ref={emailRef}
           testID="register-email"
-          placeholder="Email ID"
           value={email}
           onChangeText={handleEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
           focused={inputEmailActive}
           onFocusToggle={() => onFocus('Email')}
           error={!!errors.email}
           errorColor={colors.errorRegister}
-          marker="Invalid Email"
         />
-        <UnderlineInput
+        <PasswordInput
           ref={passwordRef}
           testID="register-password"
-          placeholder="Password"
           value={password}
           onChangeText={handlePassword}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
@@ -497,7 +482,6 @@ export function Register() {
           error={!!errors.password}
           errorColor={colors.errorRegister}
           marker="Must be 6 or more characters"
-          accessory={renderPasswordAccessory()}
         />
         <View style={styles.typeBox}>
           <OptionDropdown

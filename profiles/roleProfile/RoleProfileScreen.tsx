@@ -9,24 +9,24 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AppToastHost } from '../../core/AppToast';
 import { DatePickerModal } from '../../core/DatePickerModal';
 import { LoaderOverlay } from '../../core/LoaderOverlay';
-import { OptionDropdown } from '../../core/OptionDropdown';
 import { useScreenStatusBar } from '../../core/systemBars';
 import { colors } from '../../core/theme';
-import { UNDER_VERIFICATION_TEXT, VerificationBanner } from '../../core/VerificationBanner';
+import { UNDER_VERIFICATION_TEXT } from '../../core/VerificationBanner';
 import { ebrcDistrictOptions, ormiTypeOptions } from './choiceLists';
-import { experienceText } from './experience';
 import {
   BlueButton,
-  BoxInput,
   Divider,
+  DropdownField,
+  ExperienceField,
   Field,
   FieldBox,
   FormTitle,
   HalfRow,
   InfoLine,
   PersonalDetails,
+  ProfileSummary,
   profileStyles as s,
-  UserBand,
+  TextField,
 } from './formParts';
 import { type RoleProfileTable, shown } from './roles';
 import { useRoleProfile } from './useRoleProfile';
@@ -72,42 +72,34 @@ function RoleForm({ profile }: { profile: ReturnType<typeof useRoleProfile> }) {
     <View style={s.body} testID="profile-form">
       <FormTitle />
       {table.hasOrmiType ? (
-        <Field label="ORIM Type *">
-          <FieldBox>
-            <OptionDropdown
-              testID="ormi-type"
-              options={ormiTypeOptions}
-              value={form.ormiType}
-              onChange={(value) => setField('ormiType', value)}
-              placeholder="Select Option"
-              maxHeight={200}
-            />
-          </FieldBox>
-        </Field>
-      ) : null}
-      <Field label={lead.label}>
-        <BoxInput
-          testID={`${lead.field}-input`}
-          accessibilityLabel={lead.placeholder}
-          value={form[lead.field] ?? ''}
-          onChangeText={(text) => setField(lead.field, text)}
-          placeholder={lead.placeholder}
+        <DropdownField
+          label="ORIM Type *"
+          testID="ormi-type"
+          options={ormiTypeOptions}
+          value={form.ormiType}
+          onChange={(value) => setField('ormiType', value)}
+          placeholder="Select Option"
+          maxHeight={200}
         />
-      </Field>
+      ) : null}
+      <TextField
+        label={lead.label}
+        testID={`${lead.field}-input`}
+        value={form[lead.field] ?? ''}
+        onChangeText={(text) => setField(lead.field, text)}
+        placeholder={lead.placeholder}
+      />
       <HalfRow
         left={
-          <Field label="District *">
-            <FieldBox>
-              <OptionDropdown
-                testID="district"
-                options={ebrcDistrictOptions}
-                value={form.district}
-                onChange={(_value, entry) => profile.changeDistrict(entry)}
-                placeholder="Select District"
-                maxHeight={150}
-              />
-            </FieldBox>
-          </Field>
+          <DropdownField
+            label="District *"
+            testID="district"
+            options={ebrcDistrictOptions}
+            value={form.district}
+            onChange={(_value, entry) => profile.changeDistrict(entry)}
+            placeholder="Select District"
+            maxHeight={150}
+          />
         }
         right={
           <Field label="Date of Joining *">
@@ -132,53 +124,39 @@ function RoleForm({ profile }: { profile: ReturnType<typeof useRoleProfile> }) {
           </Field>
         }
       />
-      <Field label="Qualification *">
-        <BoxInput
-          testID="qualification-input"
-          accessibilityLabel="Enter Highest Qualification"
-          value={form.qualification ?? ''}
-          onChangeText={(text) => setField('qualification', text)}
-          placeholder="Enter Highest Qualification"
-        />
-      </Field>
-      <Field label="Total Years of Experience *">
-        <BoxInput
-          testID="experience-input"
-          accessibilityLabel="Enter Years of Experience"
-          value={experienceText(form.experiance)}
-          onChangeText={(text) => setField('experiance', text)}
-          placeholder="Enter Years of Experience"
-          keyboardType="number-pad"
-          maxLength={3}
-        />
-      </Field>
+      <TextField
+        label="Qualification *"
+        testID="qualification-input"
+        value={form.qualification ?? ''}
+        onChangeText={(text) => setField('qualification', text)}
+        placeholder="Enter Highest Qualification"
+      />
+      <ExperienceField
+        value={form.experiance}
+        onChangeText={(text) => setField('experiance', text)}
+      />
       <HalfRow
         left={
-          <Field label="EBRC *">
-            <FieldBox>
-              <OptionDropdown
-                testID="ebrc"
-                options={ebrcOptions}
-                value={form.ebrc}
-                onChange={(value) => setField('ebrc', value)}
-                placeholder="Select EBRC"
-                maxHeight={150}
-              />
-            </FieldBox>
-          </Field>
+          <DropdownField
+            label="EBRC *"
+            testID="ebrc"
+            options={ebrcOptions}
+            value={form.ebrc}
+            onChange={(value) => setField('ebrc', value)}
+            placeholder="Select EBRC"
+            maxHeight={150}
+          />
         }
         right={
-          <Field label="Aadhaar Number *">
-            <BoxInput
-              testID="aadhaar-input"
-              accessibilityLabel="Enter Aadhaar"
-              value={form.aadhaar}
-              onChangeText={(text) => setField('aadhaar', text)}
-              placeholder="Enter Aadhaar"
-              keyboardType="number-pad"
-              maxLength={12}
-            />
-          </Field>
+          <TextField
+            label="Aadhaar Number *"
+            testID="aadhaar-input"
+            value={form.aadhaar}
+            onChangeText={(text) => setField('aadhaar', text)}
+            placeholder="Enter Aadhaar"
+            keyboardType="number-pad"
+            maxLength={12}
+          />
         }
       />
       <PersonalDetails record={userData} />
@@ -197,40 +175,35 @@ function RoleSummary({
   onEdit(): void;
 }) {
   return (
-    <View testID="profile-summary">
-      <UserBand record={record} />
-      <View style={s.body}>
-        <Text style={s.summaryTitle} testID="summary-title">
-          {table.summaryTitle(record)}
-        </Text>
-        <Text style={s.placeLine} testID="summary-place">
-          {table.placeLine(record)}
-        </Text>
-        {table.infoRows.map((row) => (
-          <InfoLine
-            key={row.label}
-            icon={row.icon}
-            label={row.label}
-            value={shown(record[row.field])}
-            testID={`info-${String(row.field)}`}
-          />
-        ))}
-        <Divider />
-        <Text style={s.pairLabel}>Total Years of Experience</Text>
-        <Text style={s.pairValue} testID="summary-experience">
-          {`${shown(record.experiance)} Years`}
-        </Text>
-        <Text style={s.pairLabel}>Qualification</Text>
-        <Text style={s.pairValue} testID="summary-qualification">
-          {shown(record.qualification)}
-        </Text>
-        <Text style={s.pairLabel}>Date of Joining</Text>
-        <Text style={s.pairValue} testID="summary-joining-date">
-          {shown(record.joiningDate)}
-        </Text>
-        <BlueButton label="Edit Details" onPress={onEdit} testID="edit-details" />
-      </View>
-      {record.isActive !== true ? <VerificationBanner text={UNDER_VERIFICATION_TEXT} /> : null}
-    </View>
+    <ProfileSummary
+      record={record}
+      title={table.summaryTitle(record)}
+      place={table.placeLine(record)}
+      unverifiedText={UNDER_VERIFICATION_TEXT}
+      onEdit={onEdit}
+    >
+      {table.infoRows.map((row) => (
+        <InfoLine
+          key={row.label}
+          icon={row.icon}
+          label={row.label}
+          value={shown(record[row.field])}
+          testID={`info-${String(row.field)}`}
+        />
+      ))}
+      <Divider />
+      <Text style={s.pairLabel}>Total Years of Experience</Text>
+      <Text style={s.pairValue} testID="summary-experience">
+        {`${shown(record.experiance)} Years`}
+      </Text>
+      <Text style={s.pairLabel}>Qualification</Text>
+      <Text style={s.pairValue} testID="summary-qualification">
+        {shown(record.qualification)}
+      </Text>
+      <Text style={s.pairLabel}>Date of Joining</Text>
+      <Text style={s.pairValue} testID="summary-joining-date">
+        {shown(record.joiningDate)}
+      </Text>
+    </ProfileSummary>
   );
 }

@@ -1,7 +1,8 @@
 /**
  * The pieces that the profile screens draw alike: field labels and boxes, the
- * read-only personal details, the blue buttons, the blue band with the user's
- * card and the summary's information rows.
+ * labelled text and dropdown fields, the read-only personal details, the blue
+ * buttons, the blue band with the user's card, the summary's frame and its
+ * information rows.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
@@ -15,9 +16,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldLook } from '../../core/fieldLook';
+import { OptionDropdown, type OptionDropdownProps } from '../../core/OptionDropdown';
 import { colors, fonts } from '../../core/theme';
 import { UserCard } from '../../core/UserCard';
 import type { UserRecord } from '../../core/userRecord';
+import { VerificationBanner, type VerificationBannerText } from '../../core/VerificationBanner';
+import { type Experience, experienceText } from './experience';
 
 export function FormTitle() {
   return (
@@ -31,12 +36,12 @@ export function FormTitle() {
 }
 
 export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+  return <Text style={fieldLook.label}>{children}</Text>;
 }
 
 /** The bordered box that holds a dropdown or a tile. */
 export function FieldBox({ children, style }: { children: ReactNode; style?: ViewStyle }) {
-  return <View style={[styles.box, style]}>{children}</View>;
+  return <View style={[fieldLook.box, style]}>{children}</View>;
 }
 
 /** One labelled field. */
@@ -76,28 +81,76 @@ export function BoxInput(props: TextInputProps) {
       returnKeyType="next"
       submitBehavior="submit"
       {...props}
-      style={[styles.box, styles.input, props.style]}
+      style={[fieldLook.box, styles.input, props.style]}
     />
   );
 }
 
-function ReadOnlyInput({
+/** A labelled text field whose placeholder is also its accessible label. */
+export function TextField({
+  label,
+  ...input
+}: TextInputProps & { label: string; placeholder: string }) {
+  return (
+    <Field label={label}>
+      <BoxInput accessibilityLabel={input.placeholder} {...input} />
+    </Field>
+  );
+}
+
+/** A labelled dropdown in its bordered box. */
+export function DropdownField<V extends string | number>({
+  label,
+  ...dropdown
+}: OptionDropdownProps<V> & { label: string }) {
+  return (
+    <Field label={label}>
+      <FieldBox>
+        <OptionDropdown {...dropdown} />
+      </FieldBox>
+    </Field>
+  );
+}
+
+/** The form's "Total Years of Experience *" field. */
+export function ExperienceField({
   value,
-  placeholder,
+  onChangeText,
+}: {
+  value: Experience;
+  onChangeText(text: string): void;
+}) {
+  return (
+    <TextField
+      label="Total Years of Experience *"
+      testID="experience-input"
+      value={experienceText(value)}
+      onChangeText={onChangeText}
+      placeholder="Enter Years of Experience"
+      keyboardType="number-pad"
+      maxLength={3}
+    />
+  );
+}
+
+/** A greyed field that shows a record's text; its label is also its placeholder. */
+function ReadOnlyField({
+  label,
+  value,
   maxLength,
   testID,
 }: {
+  label: string;
   value: unknown;
-  placeholder: string;
   maxLength?: number;
   testID: string;
 }) {
   return (
-    <BoxInput
+    <TextField
+      label={label}
       testID={testID}
-      accessibilityLabel={placeholder}
       value={typeof value === 'string' ? value : ''}
-      placeholder={placeholder}
+      placeholder={label}
       maxLength={maxLength}
       editable={false}
       style={styles.readOnly}
@@ -115,29 +168,23 @@ export function PersonalDetails({ record }: { record: UserRecord }) {
         To update Personal Details, go to Settings &gt;{' '}
         <Text style={styles.noteLink}>Edit Profile</Text>
       </Text>
-      <Field label="Full Name">
-        <ReadOnlyInput value={record.fullName} placeholder="Full Name" testID="personal-name" />
-      </Field>
+      <ReadOnlyField label="Full Name" value={record.fullName} testID="personal-name" />
       <HalfRow
         left={
-          <Field label="Gender">
-            <ReadOnlyInput
-              value={record.gender}
-              placeholder="Gender"
-              maxLength={10}
-              testID="personal-gender"
-            />
-          </Field>
+          <ReadOnlyField
+            label="Gender"
+            value={record.gender}
+            maxLength={10}
+            testID="personal-gender"
+          />
         }
         right={
-          <Field label="Phone Number">
-            <ReadOnlyInput
-              value={record.phone}
-              placeholder="Phone Number"
-              maxLength={10}
-              testID="personal-phone"
-            />
-          </Field>
+          <ReadOnlyField
+            label="Phone Number"
+            value={record.phone}
+            maxLength={10}
+            testID="personal-phone"
+          />
         }
       />
     </View>
@@ -206,17 +253,49 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
+/**
+ * The summary of a complete profile: the user's band, the title and place
+ * lines, the screen's own rows, "Edit Details", and the verification banner
+ * while the account is not active.
+ */
+export function ProfileSummary({
+  record,
+  title,
+  place,
+  unverifiedText,
+  onEdit,
+  children,
+}: {
+  record: UserRecord;
+  title: string;
+  place: string;
+  /** The banner's text while the account is not active. */
+  unverifiedText: VerificationBannerText;
+  onEdit(): void;
+  children: ReactNode;
+}) {
+  return (
+    <View testID="profile-summary">
+      <UserBand record={record} />
+      <View style={profileStyles.body}>
+        <Text style={styles.summaryTitle} testID="summary-title">
+          {title}
+        </Text>
+        <Text style={styles.placeLine} testID="summary-place">
+          {place}
+        </Text>
+        {children}
+        <BlueButton label="Edit Details" onPress={onEdit} testID="edit-details" />
+      </View>
+      {record.isActive !== true ? <VerificationBanner text={unverifiedText} /> : null}
+    </View>
+  );
+}
+
 export const profileStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 90 },
   body: { paddingHorizontal: 20 },
-  summaryTitle: {
-    fontFamily: fonts.heading,
-    fontSize: 20,
-    color: colors.textDark,
-    marginTop: 20,
-  },
-  placeLine: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 4 },
   pairLabel: { fontFamily: fonts.bold, fontSize: 15, color: colors.textDark, marginTop: 14 },
   pairValue: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 3 },
   tile: { flexDirection: 'row', alignItems: 'center', height: 50 },
@@ -231,23 +310,16 @@ export const profileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  summaryTitle: {
+    fontFamily: fonts.heading,
+    fontSize: 20,
+    color: colors.textDark,
+    marginTop: 20,
+  },
+  placeLine: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 4 },
   titleBlock: { marginTop: 20, marginBottom: 4 },
   title: { fontFamily: fonts.heading, fontSize: 22, color: colors.textDark },
   subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.textDark,
-    marginTop: 16,
-    marginBottom: 6,
-  },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.underline,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
   input: { height: 50, fontFamily: fonts.regular, fontSize: 15, color: colors.textDark },
   readOnly: { backgroundColor: '#EEEEEE', color: colors.text },
   halfRow: { flexDirection: 'row' },

@@ -4,12 +4,10 @@
  * choices, the ordered checks and the write-once save. The screens differ only
  * by their `RoleProfileTable`.
  */
-import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useAppToast } from '../../core/AppToast';
-import { type DocumentData, getBackendClients } from '../../core/backend';
+import type { DocumentData } from '../../core/backend';
 import {
   DISPLAY_DATE_FORMAT,
   formatPickerDate,
@@ -20,18 +18,9 @@ import { readLocalUserCopy } from '../../core/localUserCopy';
 import type { Option } from '../../core/options';
 import { applyNavBarStyle } from '../../core/systemBars';
 import type { UserRecord } from '../../core/userRecord';
-import { useWriteOnce } from '../../core/writeOnceGuard';
 import { ebrcOptionsFor, initialEbrcOptions } from './choiceLists';
 import { experienceFromRecord } from './experience';
-import {
-  findUserRecord,
-  logSaveError,
-  NO_RECORD_MESSAGE,
-  PROFILE_SAVED,
-  RETURN_DELAY_MS,
-  SAVE_FAILED_MESSAGE,
-  textOf,
-} from './profileRecord';
+import { RETURN_DELAY_MS, textOf } from './profileRecord';
 import {
   emptyRoleForm,
   firstFailure,
@@ -39,6 +28,7 @@ import {
   type RoleForm,
   type RoleProfileTable,
 } from './roles';
+import { useProfileRecord } from './useProfileRecord';
 
 /** The form fields of a record as read: missing where the record has none. */
 export function formFromRecord(record: UserRecord): RoleForm {
@@ -72,52 +62,30 @@ export function joiningDateOf(day: PickerDate): string | null {
 }
 
 export function useRoleProfile(table: RoleProfileTable) {
-  const navigation = useNavigation();
-  const toast = useAppToast();
-  const guard = useWriteOnce();
+  const own = useProfileRecord();
+  const { navigation, toast, alive, setUserData, setLoaderModal, setIsCompleted } = own;
+  const { readRecord, mergeOnce, showSaved } = own;
 
-  const [userData, setUserData] = useState<UserRecord>({});
-  const [loaderModal, setLoaderModal] = useState(true);
-  const [isCompleted, setIsCompleted] = useState(false);
   const [form, setForm] = useState<RoleForm>(emptyRoleForm);
   const [dateModal, setDateModal] = useState(false);
   const [currentDate] = useState<PickerDate>(() => formatPickerDate());
-  const [docID, setDocID] = useState('');
   const [ebrcOptions, setEbrcOptions] = useState<readonly Option<string>[]>(initialEbrcOptions);
-
-  const alive = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const getUserDetails = useCallback(
     async (userID: unknown) => {
-      if (typeof userID !== 'string' || userID === '') {
-        setLoaderModal(false);
-        return;
-      }
-      let found: { id: string; record: UserRecord };
-      try {
-        found = await findUserRecord(userID);
-      } catch (error) {
-        console.log('Error reading user record: ', error);
-        if (alive.current) setLoaderModal(false);
-        return;
-      }
-      if (!alive.current) return;
-      const { id, record } = found;
+      const record = await readRecord(userID);
+      if (record === null) return;
       if (!isEmpty(record[table.summaryField])) setIsCompleted(true);
-      setDocID(id);
-      setUserData(record);
       setForm(formFromRecord(record));
       setLoaderModal(false);
       if (typeof record.district === 'string' && record.district !== '') {
         setEbrcOptions(ebrcOptionsFor(record.district));
       }
     },
-    [table.summaryField],
+    [readRecord, table.summaryField, setIsCompleted, setLoaderModal],
   );
 
   useEffect(() => {
-    alive.current = true;
     const focusListener = navigation.addListener('focus', () => {
       applyNavBarStyle();
       void readLocalUserCopy().then((copy) => getUserDetails(copy?.userID));
@@ -129,12 +97,8 @@ export function useRoleProfile(table: RoleProfileTable) {
       void getUserDetails(copy?.userID);
     });
     applyNavBarStyle();
-    return () => {
-      alive.current = false;
-      focusListener();
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, [navigation, getUserDetails]);
+    return focusListener;
+  }, [navigation, alive, setUserData, getUserDetails]);
 
   const setField = useCallback(<K extends keyof RoleForm>(field: K, value: RoleForm[K]) => {
     setForm((f) => ({ ...f, [field]: value }));
@@ -153,35 +117,10 @@ export function useRoleProfile(table: RoleProfileTable) {
 
   const updateUser = useCallback(
     async (values: RoleForm) => {
-      if (guard.count() !== 0) return;
-      if (docID === '') {
-        logSaveError(new Error('No user record to merge into'));
-        setLoaderModal(false);
-        toast.show('info', NO_RECORD_MESSAGE);
-        return;
-      }
-      let outcome: Awaited<ReturnType<typeof guard.run>>;
-      try {
-        outcome = await guard.run(() =>
-          getBackendClients().db.merge('users', docID, mergeFieldsOf(table, values)),
-        );
-      } catch (error) {
-        logSaveError(error);
-        if (!alive.current) return;
-        setLoaderModal(false);
-        toast.show('info', SAVE_FAILED_MESSAGE);
-        return;
-      }
       // A second tap while the first save runs writes nothing and waits for it.
-      if (!outcome.written || !alive.current) return;
-      setLoaderModal(false);
-      toast.show('success', PROFILE_SAVED);
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        if (navigation.canGoBack()) navigation.goBack();
-      }, RETURN_DELAY_MS);
+      if (await mergeOnce(mergeFieldsOf(table, values))) showSaved(RETURN_DELAY_MS);
     },
-    [guard, docID, table, toast, navigation],
+    [mergeOnce, showSaved, table],
   );
 
   const onSubmit = useCallback(() => {
@@ -192,14 +131,14 @@ export function useRoleProfile(table: RoleProfileTable) {
     }
     setLoaderModal(true);
     void updateUser(form);
-  }, [table.checks, form, toast, updateUser]);
+  }, [table.checks, form, toast, setLoaderModal, updateUser]);
 
   return {
     table,
     toast,
-    userData,
-    loaderModal,
-    isCompleted,
+    userData: own.userData,
+    loaderModal: own.loaderModal,
+    isCompleted: own.isCompleted,
     form,
     dateModal,
     currentDate,

@@ -9,10 +9,8 @@
  * all the same and the screen says that the school's programmes follow once
  * the account is verified.
  */
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useAppToast } from '../../core/AppToast';
 import { BackendError, type DocumentData, getBackendClients } from '../../core/backend';
 import { readLocalUserCopy } from '../../core/localUserCopy';
 import {
@@ -24,30 +22,17 @@ import {
 } from '../../core/schoolRecord';
 import { useSchoolPicker } from '../../core/SchoolPicker';
 import { applyNavBarStyle } from '../../core/systemBars';
-import {
-  USERS,
-  FACILITY_FLAG_KEYS,
-  type FacilityFlagKey,
-  type UserRecord,
-} from '../../core/userRecord';
+import { FACILITY_FLAG_KEYS, type FacilityFlagKey, type UserRecord } from '../../core/userRecord';
 import { findLast } from '../../core/userLookup';
-import { useWriteOnce } from '../../core/writeOnceGuard';
 import {
   EXPERIENCE_MESSAGE,
   type Experience,
   experienceFromRecord,
   isValidExperience,
 } from './experience';
-import {
-  findUserRecord,
-  logSaveError,
-  NO_RECORD_MESSAGE,
-  PROFILE_SAVED,
-  RETURN_DELAY_MS,
-  SAVE_FAILED_MESSAGE,
-  textOf,
-} from './profileRecord';
+import { RETURN_DELAY_MS, SAVE_FAILED_MESSAGE, textOf } from './profileRecord';
 import { isEmpty } from './roles';
+import { useProfileRecord } from './useProfileRecord';
 
 export const SELECT_SCHOOL_MESSAGE = 'Select School (Currently Employed In)';
 /** The record names a school but not its id: the school must be chosen from the list again. */
@@ -91,42 +76,21 @@ export function isHeadmaster(record: UserRecord): boolean {
 }
 
 export function useSchoolStaffProfile() {
-  const navigation = useNavigation();
-  const toast = useAppToast();
-  const guard = useWriteOnce();
+  const own = useProfileRecord();
+  const { navigation, toast, alive, userData, setUserData, setLoaderModal, setIsCompleted } = own;
+  const { readRecord, fail, mergeOnce, showSaved } = own;
   const picker = useSchoolPicker('Profile');
   const { setChoice, showDistrict, getSchools } = picker;
 
-  const [userData, setUserData] = useState<UserRecord>({});
-  const [loaderModal, setLoaderModal] = useState(true);
-  const [isCompleted, setIsCompleted] = useState(false);
-  const [docID, setDocID] = useState('');
   const [experiance, setExperiance] = useState<Experience>(0);
   const [flags, setFlags] = useState<SchoolFacilityFlags>(() => facilityFlagsOf(null));
   const [notice, setNotice] = useState<string | null>(null);
 
-  const alive = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   const getUserDetails = useCallback(
     async (userID: unknown) => {
-      if (typeof userID !== 'string' || userID === '') {
-        setLoaderModal(false);
-        return;
-      }
-      let found: { id: string; record: UserRecord };
-      try {
-        found = await findUserRecord(userID);
-      } catch (error) {
-        console.log('Error reading user record: ', error);
-        if (alive.current) setLoaderModal(false);
-        return;
-      }
-      if (!alive.current) return;
-      const { id, record } = found;
+      const record = await readRecord(userID);
+      if (record === null) return;
       if (typeof record.schoolName === 'string' && record.schoolName !== '') setIsCompleted(true);
-      setDocID(id);
-      setUserData(record);
       setChoice({
         district: textOf(record.district) ?? '',
         schoolName: textOf(record.schoolName) ?? '',
@@ -137,11 +101,10 @@ export function useSchoolStaffProfile() {
       setLoaderModal(false);
       void getSchools();
     },
-    [setChoice, getSchools],
+    [readRecord, setIsCompleted, setChoice, setLoaderModal, getSchools],
   );
 
   useEffect(() => {
-    alive.current = true;
     const unsubscribe = navigation.addListener('focus', () => {
       applyNavBarStyle();
       void readLocalUserCopy().then((copy) => {
@@ -161,26 +124,12 @@ export function useSchoolStaffProfile() {
       void getUserDetails(copy?.userID);
     });
     applyNavBarStyle();
-    return () => {
-      alive.current = false;
-      unsubscribe();
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, [navigation, getUserDetails, setChoice, showDistrict]);
+    return unsubscribe;
+  }, [navigation, alive, setUserData, getUserDetails, setChoice, showDistrict]);
 
   const toggleFlag = useCallback((key: FacilityFlagKey) => {
     setFlags((f) => ({ ...f, [key]: !f[key] }));
   }, []);
-
-  const fail = useCallback(
-    (message: string, error?: unknown) => {
-      if (error !== undefined) logSaveError(error);
-      if (!alive.current) return;
-      setLoaderModal(false);
-      toast.show('info', message);
-    },
-    [toast],
-  );
 
   const updateUser = useCallback(
     async (
@@ -188,33 +137,11 @@ export function useSchoolStaffProfile() {
       values: SchoolFacilityFlags,
       flagsPending: boolean,
     ) => {
-      if (guard.count() !== 0) return;
-      if (docID === '') {
-        fail(NO_RECORD_MESSAGE, new Error('No user record to merge into'));
-        return;
-      }
-      let outcome: Awaited<ReturnType<typeof guard.run>>;
-      try {
-        outcome = await guard.run(() =>
-          getBackendClients().db.merge(USERS, docID, userFieldsOf(form, values)),
-        );
-      } catch (error) {
-        fail(SAVE_FAILED_MESSAGE, error);
-        return;
-      }
-      if (!outcome.written || !alive.current) return;
-      setLoaderModal(false);
-      toast.show('success', PROFILE_SAVED);
+      if (!(await mergeOnce(userFieldsOf(form, values)))) return;
+      showSaved(flagsPending ? NOTICE_RETURN_DELAY_MS : RETURN_DELAY_MS);
       if (flagsPending) setNotice(FLAGS_PENDING_NOTICE);
-      returnTimer.current = setTimeout(
-        () => {
-          returnTimer.current = null;
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-        flagsPending ? NOTICE_RETURN_DELAY_MS : RETURN_DELAY_MS,
-      );
     },
-    [guard, docID, fail, toast, navigation],
+    [mergeOnce, showSaved],
   );
 
   const updateSchool = useCallback(
@@ -268,6 +195,7 @@ export function useSchoolStaffProfile() {
     flags,
     userData,
     toast,
+    setLoaderModal,
     updateSchool,
     updateUser,
   ]);
@@ -276,8 +204,8 @@ export function useSchoolStaffProfile() {
     toast,
     picker,
     userData,
-    loaderModal,
-    isCompleted,
+    loaderModal: own.loaderModal,
+    isCompleted: own.isCompleted,
     experiance,
     flags,
     notice,

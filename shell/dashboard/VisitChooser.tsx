@@ -3,9 +3,9 @@
  * dimmed screen. A choice closes it and opens its form; a tap outside closes
  * it; the back key does nothing.
  */
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalStatusBar } from '../../core/systemBars';
+import { CardModal } from '../../core/ModalFrame';
 import { colors, fonts } from '../../core/theme';
 
 export type VisitRoute = 'School Visit' | 'Home Visit';
@@ -22,45 +22,34 @@ export interface VisitChooserProps {
 }
 
 export function VisitChooser({ visible, onChoose, onDismiss }: VisitChooserProps) {
-  useModalStatusBar(visible, colors.modalShade);
   return (
-    <Modal
+    <CardModal
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
+      shade={colors.modalShade}
+      testID="visit-chooser"
+      backdropLabel="Close"
+      onBackdropPress={onDismiss}
     >
-      <View style={styles.screen} testID="visit-chooser">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityLabel="Close"
-          testID="visit-chooser-backdrop"
-        />
-        <View style={styles.card}>
-          {choices.map((choice) => (
-            <Pressable
-              key={choice.route}
-              style={styles.choice}
-              onPress={() => onChoose(choice.route)}
-              accessibilityRole="button"
-              accessibilityLabel={choice.route}
-              testID={choice.testID}
-            >
-              <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
-              <Text style={styles.label}>{choice.route}</Text>
-            </Pressable>
-          ))}
-        </View>
+      <View style={styles.card}>
+        {choices.map((choice) => (
+          <Pressable
+            key={choice.route}
+            style={styles.choice}
+            onPress={() => onChoose(choice.route)}
+            accessibilityRole="button"
+            accessibilityLabel={choice.route}
+            testID={choice.testID}
+          >
+            <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.label}>{choice.route}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </CardModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: {
     width: '85%',
     maxWidth: 480,
