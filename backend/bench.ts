@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { DEFAULT_API_KEY, type DocumentData } from '../core/wire';
+import { DEFAULT_API_KEY, type DocumentData } from '../core/backend/wire';
 import { buildApp } from './src/app';
 import { loadSettings } from './src/settings';
 import { openDatabase } from './src/storage/database';

@@ -9,10 +9,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
 
-import { districtOptions } from '../core/districts';
+import { districtOptions } from '../core/records/districts';
 import { openOptionDropdown } from '../test-support/optionDropdown';
-import { type SchoolOption, schoolsInDistrict } from '../core/schoolRecord';
-import { SchoolPicker } from '../core/SchoolPicker';
+import { type SchoolOption, schoolsInDistrict } from '../core/records/schoolRecord';
+import { SchoolPicker } from '../core/ui/SchoolPicker';
 
 const SCHOOL_COUNT = 5000;
 const WORDS = ['Government', 'High', 'Model', 'Upper', 'Primary', 'Girls', 'Middle', 'Secondary'];

@@ -11,8 +11,8 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { makePng as makeDemoPng } from '../backend/src/demo/assets';
-import { formatDisplayDate } from '../core/dates';
-import { API_KEY_HEADER, DEFAULT_API_KEY, type SessionReply } from '../core/wire';
+import { formatDisplayDate } from '../core/records/dates';
+import { API_KEY_HEADER, DEFAULT_API_KEY, type SessionReply } from '../core/backend/wire';
 import { startService, type TestService } from '../test-support/service';
 
 export const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
@@ -96,7 +96,7 @@ export function readUserData(page: Page): Promise<string | null> {
 
 // ---- the service's API, as the app calls it ----
 
-/** The app's stored sign-in (AUTH_SESSION_KEY of core/backend.ts). */
+/** The app's stored sign-in (AUTH_SESSION_KEY of core/backend/backend.ts). */
 export const SESSION_KEY = 'backend.auth.session';
 
 export type Docs = { docs: { id: string; data: Record<string, unknown> }[] };

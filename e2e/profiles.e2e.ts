@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { formatDisplayDate, formatPickerDate } from '../core/dates';
+import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import {
   type E2E,
   openSignedIn,

@@ -1,3 +1,3 @@
-import { PlaceholderScreen } from '../core/PlaceholderScreen';
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 
 export const HomeVisit = PlaceholderScreen;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { storeLocalUserCopy } from '../core/localUserCopy';
-import { REQUESTS } from '../core/notice';
-import type { DocumentData } from '../core/wire';
+import { storeLocalUserCopy } from '../core/device/localUserCopy';
+import { REQUESTS } from '../core/records/notice';
+import type { DocumentData } from '../core/backend/wire';
 import {
   freshDevice,
   importDocuments,

@@ -7,21 +7,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBackendClients } from '../core/backend';
-import { EmptyState } from '../core/EmptyState';
-import { ListSearchBar, noticesSearchBarLook } from '../core/ListSearchBar';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { readLocalUserCopy } from '../core/localUserCopy';
+import { getBackendClients } from '../core/backend/backend';
+import { EmptyState } from '../core/ui/EmptyState';
+import { ListSearchBar, noticesSearchBarLook } from '../core/ui/ListSearchBar';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { readLocalUserCopy } from '../core/device/localUserCopy';
 import {
   isOpenableNoticeFile,
   type Notice,
   REQUESTS,
   sortNoticesNewestFirst,
-} from '../core/notice';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import { cutText } from '../core/UserCard';
-import type { UserRecord } from '../core/userRecord';
+} from '../core/records/notice';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import { cutText } from '../core/ui/UserCard';
+import type { UserRecord } from '../core/records/userRecord';
 import { noticeServiceOrigin } from './notices/serviceOrigin';
 
 export const GREETING_NAME_LENGTH = 18;

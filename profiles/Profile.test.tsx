@@ -6,9 +6,9 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type DocumentData, getBackendClients } from '../core/backend';
-import { allSchoolOptions, SCHOOLS } from '../core/schoolRecord';
-import { FACILITY_FLAG_KEYS } from '../core/userRecord';
+import { type DocumentData, getBackendClients } from '../core/backend/backend';
+import { allSchoolOptions, SCHOOLS } from '../core/records/schoolRecord';
+import { FACILITY_FLAG_KEYS } from '../core/records/userRecord';
 import {
   importDocuments,
   type Member,

@@ -7,14 +7,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppToastHost } from '../core/AppToast';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { schoolFacilityFlags, type SchoolFacilityFlags } from '../core/schoolRecord';
-import { SchoolPicker } from '../core/SchoolPicker';
-import { useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import type { FacilityFlagKey, UserRecord } from '../core/userRecord';
-import { INFORM_HEADMASTER_TEXT, UNDER_VERIFICATION_TEXT } from '../core/VerificationBanner';
+import { AppToastHost } from '../core/ui/AppToast';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { schoolFacilityFlags, type SchoolFacilityFlags } from '../core/records/schoolRecord';
+import { SchoolPicker } from '../core/ui/SchoolPicker';
+import { useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import type { FacilityFlagKey, UserRecord } from '../core/records/userRecord';
+import { INFORM_HEADMASTER_TEXT, UNDER_VERIFICATION_TEXT } from '../core/ui/VerificationBanner';
 import {
   BlueButton,
   Divider,

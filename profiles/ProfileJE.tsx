@@ -8,11 +8,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { readLocalUserCopy } from '../core/localUserCopy';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import type { UserRecord } from '../core/userRecord';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { readLocalUserCopy } from '../core/device/localUserCopy';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import type { UserRecord } from '../core/records/userRecord';
 import { InfoLine, UserBand } from './roleProfile/formParts';
 import { findUserRecord } from './roleProfile/profileRecord';
 import { shown } from './roleProfile/roles';

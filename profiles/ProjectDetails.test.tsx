@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getBackendClients } from '../core/backend';
-import { formatDisplayDate } from '../core/dates';
-import { storeLocalUserCopy } from '../core/localUserCopy';
-import { PROJECT_FILES, type ProjectFile, type ProjectStatusUpdate } from '../core/projectFile';
+import { getBackendClients } from '../core/backend/backend';
+import { formatDisplayDate } from '../core/records/dates';
+import { storeLocalUserCopy } from '../core/device/localUserCopy';
+import {
+  PROJECT_FILES,
+  type ProjectFile,
+  type ProjectStatusUpdate,
+} from '../core/records/projectFile';
 import {
   createJuniorEngineer,
   freshDevice,

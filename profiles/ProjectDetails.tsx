@@ -7,16 +7,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppToastHost, useAppToast } from '../core/AppToast';
-import { getBackendClients } from '../core/backend';
-import { formatDisplayDate } from '../core/dates';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { readLocalUserCopy } from '../core/localUserCopy';
-import { OptionDropdown } from '../core/OptionDropdown';
-import type { Option } from '../core/options';
-import { pickFromLibrary, type PhotoPickOptions } from '../core/photoPicking';
-import { hasFirstPhoto, uploadPhotoSlots, usePhotoSlots } from '../core/PhotoSlots';
-import { PhotoSlotsRow } from '../core/PhotoSlotsRow';
+import { AppToastHost, useAppToast } from '../core/ui/AppToast';
+import { getBackendClients } from '../core/backend/backend';
+import { formatDisplayDate } from '../core/records/dates';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { readLocalUserCopy } from '../core/device/localUserCopy';
+import { OptionDropdown } from '../core/ui/OptionDropdown';
+import type { Option } from '../core/records/options';
+import { pickFromLibrary, type PhotoPickOptions } from '../core/device/photoPicking';
+import { hasFirstPhoto, uploadPhotoSlots, usePhotoSlots } from '../core/ui/PhotoSlots';
+import { PhotoSlotsRow } from '../core/ui/PhotoSlotsRow';
 import {
   filterStatusOptions,
   type ProjectFile,
@@ -26,13 +26,13 @@ import {
   type ProjectStatusUpdate,
   STATUS_PHOTO_FOLDER,
   statusPhotoPrefix,
-} from '../core/projectFile';
-import type { HomeStackParamList } from '../core/routes';
-import { StorageFileName } from '../core/storageFileName';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import type { UserRecord } from '../core/userRecord';
-import { useWriteOnce } from '../core/writeOnceGuard';
+} from '../core/records/projectFile';
+import type { HomeStackParamList } from '../core/navigation/routes';
+import { StorageFileName } from '../core/backend/storageFileName';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import type { UserRecord } from '../core/records/userRecord';
+import { useWriteOnce } from '../core/ui/writeOnceGuard';
 import { appendProjectStatusUpdate } from './projects/statusUpdate';
 
 export const STATUS_PHOTO_SLOTS = 4;

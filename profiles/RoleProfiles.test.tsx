@@ -7,8 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { getBackendClients } from '../core/backend';
-import { formatDisplayDate, formatPickerDate } from '../core/dates';
+import { getBackendClients } from '../core/backend/backend';
+import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import { ProfileDURPEX } from './ProfileDURPEX';
 import { ProfileIE } from './ProfileIE';
 import { ProfileORMI } from './ProfileORMI';

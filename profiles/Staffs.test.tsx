@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getBackendClients } from '../core/backend';
-import { storeLocalUserCopy } from '../core/localUserCopy';
-import { USERS, type UserRecord } from '../core/userRecord';
+import { getBackendClients } from '../core/backend/backend';
+import { storeLocalUserCopy } from '../core/device/localUserCopy';
+import { USERS, type UserRecord } from '../core/records/userRecord';
 import {
   freshDevice,
   type Member,

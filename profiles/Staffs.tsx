@@ -7,14 +7,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBackendClients } from '../core/backend';
-import { EmptyState } from '../core/EmptyState';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { readLocalUserCopy } from '../core/localUserCopy';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import { capitaliseWords } from '../core/UserCard';
-import { USERS, type UserRecord } from '../core/userRecord';
+import { getBackendClients } from '../core/backend/backend';
+import { EmptyState } from '../core/ui/EmptyState';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { readLocalUserCopy } from '../core/device/localUserCopy';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import { capitaliseWords } from '../core/ui/UserCard';
+import { USERS, type UserRecord } from '../core/records/userRecord';
 import { looksVerified, type StaffAction, sortStaff, staffAction } from './staff/staffList';
 
 const green = '#20B08D';

@@ -4,9 +4,9 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ROOT_NAVIGATOR_ID } from '../core/navigation';
-import type { RootStackParamList } from '../core/routes';
-import { fontFiles } from '../core/theme';
+import { ROOT_NAVIGATOR_ID } from '../core/navigation/steps';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { fontFiles } from '../core/ui/theme';
 import { AppIntro } from './AppIntro';
 import { ForgetPassword } from './ForgetPassword';
 import { Login } from './Login';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
-import type { RootStackParamList } from '../core/routes';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
 
 export interface IntroSlide {
   key: number;

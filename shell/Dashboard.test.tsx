@@ -5,12 +5,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureBackend, getBackendClients } from '../core/backend';
-import { readLocalUserCopy, storeLocalUserCopy } from '../core/localUserCopy';
-import { PROJECT_FILES } from '../core/projectFile';
-import type { UserRecord } from '../core/userRecord';
-import { USERS } from '../core/userRecord';
-import type { DocumentData } from '../core/wire';
+import { configureBackend, getBackendClients } from '../core/backend/backend';
+import { readLocalUserCopy, storeLocalUserCopy } from '../core/device/localUserCopy';
+import { PROJECT_FILES } from '../core/records/projectFile';
+import type { UserRecord } from '../core/records/userRecord';
+import { USERS } from '../core/records/userRecord';
+import type { DocumentData } from '../core/backend/wire';
 import {
   createJuniorEngineer,
   freshDevice,

@@ -10,24 +10,28 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackendError, getBackendClients } from '../core/backend';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { readLocalUserCopy, removeLocalUserCopy, storeLocalUserCopy } from '../core/localUserCopy';
-import { returnToSplash } from '../core/navigation';
-import { requestCameraPermission } from '../core/photoPicking';
-import { PictureModal } from '../core/PictureModal';
-import { PROJECT_FILES, type ProjectFile } from '../core/projectFile';
-import type { HomeStackParamList, ProjectDetailsParam } from '../core/routes';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import { UserCard } from '../core/UserCard';
-import { hasCompleteProfile, type UserRecord } from '../core/userRecord';
-import { UserLookup } from '../core/userLookup';
+import { BackendError, getBackendClients } from '../core/backend/backend';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import {
+  readLocalUserCopy,
+  removeLocalUserCopy,
+  storeLocalUserCopy,
+} from '../core/device/localUserCopy';
+import { returnToSplash } from '../core/navigation/steps';
+import { requestCameraPermission } from '../core/device/photoPicking';
+import { PictureModal } from '../core/ui/PictureModal';
+import { PROJECT_FILES, type ProjectFile } from '../core/records/projectFile';
+import type { HomeStackParamList, ProjectDetailsParam } from '../core/navigation/routes';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import { UserCard } from '../core/ui/UserCard';
+import { hasCompleteProfile, type UserRecord } from '../core/records/userRecord';
+import { UserLookup } from '../core/backend/userLookup';
 import {
   COMPLETE_PROFILE_TEXT,
   UNDER_VERIFICATION_TEXT,
   VerificationBanner,
-} from '../core/VerificationBanner';
+} from '../core/ui/VerificationBanner';
 import { DashboardTile } from './dashboard/DashboardTile';
 import { ProjectCard } from './dashboard/ProjectCard';
 import { registerForPushNotificationsAsync } from './dashboard/pushRegistration';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { formatDisplayDate } from '../core/dates';
-import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
-import { PASSWORD_MAIL_PATH } from '../core/wire';
+import { formatDisplayDate } from '../core/records/dates';
+import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
+import { PASSWORD_MAIL_PATH } from '../core/backend/wire';
 import { freshDevice, uniqueEmail } from '../test-support/fixtures';
 import { waitForLoaded } from '../test-support/renderScreen';
 import { outboxMails } from '../test-support/service';

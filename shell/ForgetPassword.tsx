@@ -7,17 +7,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppToastHost, useAppToast } from '../core/AppToast';
-import { formatDisplayDate } from '../core/dates';
-import { LoaderOverlay } from '../core/LoaderOverlay';
+import { AppToastHost, useAppToast } from '../core/ui/AppToast';
+import { formatDisplayDate } from '../core/records/dates';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import {
   PASSWORD_MAIL_NO_ACCOUNT,
   PASSWORD_MAIL_SENT,
   sendPasswordMail,
-} from '../core/passwordMail';
-import { colors, fonts } from '../core/theme';
-import { normaliseEmail } from '../core/userRecord';
-import { PASSWORD_MAIL_TOO_MANY } from '../core/wire';
+} from '../core/backend/passwordMail';
+import { colors, fonts } from '../core/ui/theme';
+import { normaliseEmail } from '../core/records/userRecord';
+import { PASSWORD_MAIL_TOO_MANY } from '../core/backend/wire';
 import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
 import { EmailInput } from './auth/AuthInputs';
 import { usePassOnWhenSignedIn } from './auth/passOn';

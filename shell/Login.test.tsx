@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { configureBackend } from '../core/backend';
-import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
+import { configureBackend } from '../core/backend/backend';
+import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
 import { freshDevice, uniqueEmail } from '../test-support/fixtures';
 import { waitForLoaded } from '../test-support/renderScreen';
 import { makeAccount, renderAuthStack, storedCopy, toastText } from './auth/authTesting';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { AppState, Linking } from 'react-native';
 
-import { BackendError, configureBackend, getBackendClients } from '../core/backend';
-import { formatDisplayDate } from '../core/dates';
-import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
+import { BackendError, configureBackend, getBackendClients } from '../core/backend/backend';
+import { formatDisplayDate } from '../core/records/dates';
+import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
 import { freshDevice, uniqueEmail } from '../test-support/fixtures';
 import { chooseOption } from '../test-support/optionDropdown';
 import { waitForLoaded } from '../test-support/renderScreen';

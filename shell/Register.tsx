@@ -25,16 +25,20 @@ import {
   View,
 } from 'react-native';
 
-import { accountTypeOptions, type AccountType, DEFAULT_ACCOUNT_TYPE } from '../core/accountType';
-import { AppToastHost, useAppToast } from '../core/AppToast';
-import { BackendError, getBackendClients } from '../core/backend';
-import { readAppSettings } from '../core/backendConfig';
-import { formatDisplayDate } from '../core/dates';
-import { type Gender, GenderToggle } from '../core/GenderToggle';
-import { LoaderOverlay } from '../core/LoaderOverlay';
-import { storeLocalUserCopy } from '../core/localUserCopy';
-import { OptionDropdown } from '../core/OptionDropdown';
-import { PhoneInput, phoneMarkerSet } from '../core/PhoneInput';
+import {
+  accountTypeOptions,
+  type AccountType,
+  DEFAULT_ACCOUNT_TYPE,
+} from '../core/records/accountType';
+import { AppToastHost, useAppToast } from '../core/ui/AppToast';
+import { BackendError, getBackendClients } from '../core/backend/backend';
+import { readAppSettings } from '../core/backend/backendConfig';
+import { formatDisplayDate } from '../core/records/dates';
+import { type Gender, GenderToggle } from '../core/ui/GenderToggle';
+import { LoaderOverlay } from '../core/ui/LoaderOverlay';
+import { storeLocalUserCopy } from '../core/device/localUserCopy';
+import { OptionDropdown } from '../core/ui/OptionDropdown';
+import { PhoneInput, phoneMarkerSet } from '../core/ui/PhoneInput';
 import {
   GALLERY_OPEN_DELAY_MS,
   hasCameraPermission,
@@ -43,18 +47,18 @@ import {
   requestCameraPermission,
   takeWithCamera,
   useDelayedStep,
-} from '../core/photoPicking';
-import { PhotoSourceChooser } from '../core/PhotoSourceChooser';
-import { PictureModal } from '../core/PictureModal';
-import type { RootStackParamList } from '../core/routes';
-import { profilePhotoFileName } from '../core/storageFileName';
-import { applyNavBarStyle } from '../core/systemBars';
-import { colors, fonts } from '../core/theme';
-import { UnderlineInput } from '../core/UnderlineInput';
-import { uploadLocalFile } from '../core/uploadLocalFile';
-import { UserLookup } from '../core/userLookup';
-import { normaliseEmail, type UserRecord, USERS } from '../core/userRecord';
-import { useWriteOnce } from '../core/writeOnceGuard';
+} from '../core/device/photoPicking';
+import { PhotoSourceChooser } from '../core/ui/PhotoSourceChooser';
+import { PictureModal } from '../core/ui/PictureModal';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { profilePhotoFileName } from '../core/backend/storageFileName';
+import { applyNavBarStyle } from '../core/device/systemBars';
+import { colors, fonts } from '../core/ui/theme';
+import { UnderlineInput } from '../core/ui/UnderlineInput';
+import { uploadLocalFile } from '../core/backend/uploadLocalFile';
+import { UserLookup } from '../core/backend/userLookup';
+import { normaliseEmail, type UserRecord, USERS } from '../core/records/userRecord';
+import { useWriteOnce } from '../core/ui/writeOnceGuard';
 import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
 import { EmailInput, PasswordInput } from './auth/AuthInputs';
 import { openDashboard } from './auth/passOn';

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isLocalUserCopyPresent } from '../core/localUserCopy';
-import type { RootStackParamList } from '../core/routes';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/systemBars';
-import { colors } from '../core/theme';
+import { isLocalUserCopyPresent } from '../core/device/localUserCopy';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { colors } from '../core/ui/theme';
 
 type Nav = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 

@@ -18,8 +18,8 @@ import {
   homeRoutes,
   type HomeStackParamList,
   type TabParamList,
-} from '../core/routes';
-import { colors } from '../core/theme';
+} from '../core/navigation/routes';
+import { colors } from '../core/ui/theme';
 import { Dashboard } from './Dashboard';
 import { useScreenRegistry } from './screenRegistry';
 

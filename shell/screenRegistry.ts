@@ -1,6 +1,6 @@
 import { type ComponentType, createContext, useContext } from 'react';
 
-import type { AccountRoute, CircularRoute, EventRoute, HomeRoute } from '../core/routes';
+import type { AccountRoute, CircularRoute, EventRoute, HomeRoute } from '../core/navigation/routes';
 
 // Screen components of every folder, handed in by the app's entry point so that
 // the shell never imports another feature folder.

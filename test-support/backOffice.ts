@@ -16,7 +16,7 @@ import { runBackoffice } from '../backend/src/backoffice';
 import { BACK_OFFICE } from '../backend/src/demo/seed';
 import { openServices } from '../backend/src/services';
 import { loadSettings } from '../backend/src/settings';
-import { type DocumentData, documentDataSchema } from '../core/wire';
+import { type DocumentData, documentDataSchema } from '../core/backend/wire';
 import { serviceEnv } from './service';
 
 /**

@@ -10,10 +10,10 @@ import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getBackendClients, resetBackendClients } from '../core/backend';
-import { LOCAL_USER_COPY_KEY } from '../core/localUserCopy';
-import { USERS, type UserRecord } from '../core/userRecord';
-import type { DocumentData } from '../core/wire';
+import { getBackendClients, resetBackendClients } from '../core/backend/backend';
+import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
+import { USERS, type UserRecord } from '../core/records/userRecord';
+import type { DocumentData } from '../core/backend/wire';
 
 /** The password of every account the fixtures make. */
 export const TEST_PASSWORD = 'secret-123';

@@ -1,7 +1,7 @@
 /**
  * A stand-in for expo-image-picker under jest, whose calls a test sets up:
  *
- *   jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
+ *   jest.mock('expo-image-picker', () => require('./imagePicker').imagePickerStandIn());
  *   const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
  */
 export function imagePickerStandIn() {

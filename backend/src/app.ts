@@ -6,7 +6,11 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { API_KEY_HEADER, PASSWORD_MAIL_PATH, SESSION_EXPIRES_HEADER } from '../../core/wire';
+import {
+  API_KEY_HEADER,
+  PASSWORD_MAIL_PATH,
+  SESSION_EXPIRES_HEADER,
+} from '../../core/backend/wire';
 import { makeLimiters } from './http/context';
 import { installErrorHandler, ServiceError } from './http/errors';
 import type { Mailer } from './mail/mailer';

@@ -7,8 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { formatDisplayDate } from '../../core/dates';
-import { documentDataSchema, describeZodError, type DocumentData } from '../../core/wire';
+import { formatDisplayDate } from '../../core/records/dates';
+import { documentDataSchema, describeZodError, type DocumentData } from '../../core/backend/wire';
 import { BACK_OFFICE } from './demo/seed';
 import { FileStore } from './files/fileStore';
 import { sniff } from './files/kinds';

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { DEFAULT_API_KEY, DEFAULT_SERVICE_PORT } from '../../core/wire';
+import { DEFAULT_API_KEY, DEFAULT_SERVICE_PORT } from '../../core/backend/wire';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 

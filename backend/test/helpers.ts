@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { DEFAULT_API_KEY, type DocumentData } from '../../core/wire';
+import { DEFAULT_API_KEY, type DocumentData } from '../../core/backend/wire';
 import { buildApp } from '../src/app';
 import type { Mail, Mailer } from '../src/mail/mailer';
 import { loadSettings, type Settings } from '../src/settings';

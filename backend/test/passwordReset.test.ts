@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PASSWORD_MAIL_PATH } from '../../core/wire';
+import { PASSWORD_MAIL_PATH } from '../../core/backend/wire';
 import { runBackoffice } from '../src/backoffice';
 import { readOutbox } from '../src/mail/mailer';
 import { makeTestApp, type TestApp } from './helpers';

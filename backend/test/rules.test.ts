@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { DocumentData } from '../../core/wire';
+import type { DocumentData } from '../../core/backend/wire';
 import { STAFF_LIST_FIELDS } from '../src/rules';
 import { makeTestApp, type TestApp } from './helpers';
 

@@ -1,5 +1,5 @@
 /** The address of the app's own backend service, whose file route may be opened. */
-import { readAppSettings } from '../../core/backendConfig';
+import { readAppSettings } from '../../core/backend/backendConfig';
 
 export function noticeServiceOrigin(): string | null {
   try {

@@ -3,9 +3,13 @@ import {
   type BackendClients,
   createBackendClients,
   type DocumentClient,
-} from '../../core/backend';
-import { DEFAULT_API_KEY } from '../../core/wire';
-import { PROJECT_FILES, type ProjectFile, type ProjectStatusUpdate } from '../../core/projectFile';
+} from '../../core/backend/backend';
+import { DEFAULT_API_KEY } from '../../core/backend/wire';
+import {
+  PROJECT_FILES,
+  type ProjectFile,
+  type ProjectStatusUpdate,
+} from '../../core/records/projectFile';
 import {
   createJuniorEngineer,
   freshDevice,

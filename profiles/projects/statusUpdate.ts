@@ -2,8 +2,8 @@
  * Appending one status update to a project as it is stored now, so an entry
  * that another phone added since the Dashboard read the project is kept.
  */
-import { BackendError, type DocumentClient, type DocumentData } from '../../core/backend';
-import { PROJECT_FILES, type ProjectStatusUpdate } from '../../core/projectFile';
+import { BackendError, type DocumentClient, type DocumentData } from '../../core/backend/backend';
+import { PROJECT_FILES, type ProjectStatusUpdate } from '../../core/records/projectFile';
 
 export class ProjectUpdateError extends Error {
   constructor(message: string) {

@@ -6,12 +6,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppToastHost } from '../../core/AppToast';
-import { DatePickerModal } from '../../core/DatePickerModal';
-import { LoaderOverlay } from '../../core/LoaderOverlay';
-import { useScreenStatusBar } from '../../core/systemBars';
-import { colors } from '../../core/theme';
-import { UNDER_VERIFICATION_TEXT } from '../../core/VerificationBanner';
+import { AppToastHost } from '../../core/ui/AppToast';
+import { DatePickerModal } from '../../core/ui/DatePickerModal';
+import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
+import { useScreenStatusBar } from '../../core/device/systemBars';
+import { colors } from '../../core/ui/theme';
+import { UNDER_VERIFICATION_TEXT } from '../../core/ui/VerificationBanner';
 import { ebrcDistrictOptions, ormiTypeOptions } from './choiceLists';
 import {
   BlueButton,

@@ -1,4 +1,4 @@
-import { districtOptions } from '../../core/districts';
+import { districtOptions } from '../../core/records/districts';
 import {
   defaultEbrcOptions,
   ebrcDistrictOptions,

@@ -1,11 +1,11 @@
 /**
  * The choice lists of the warden and resource-person profiles. The place names
  * are configuration data of the app: the districts are 11 of the state's 16
- * (core/districts.ts), spelt alike; each of the first ten has its own list of
+ * (core/records/districts.ts), spelt alike; each of the first ten has its own list of
  * education blocks (EBRC), and every other district takes the default list.
  * The block lists keep the department's own order.
  */
-import type { Option } from '../../core/options';
+import type { Option } from '../../core/records/options';
 
 function entries(...values: string[]): readonly Option<string>[] {
   return values.map((value) => ({ label: value, value }));

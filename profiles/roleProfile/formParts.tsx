@@ -16,12 +16,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldLook } from '../../core/fieldLook';
-import { OptionDropdown, type OptionDropdownProps } from '../../core/OptionDropdown';
-import { colors, fonts } from '../../core/theme';
-import { UserCard } from '../../core/UserCard';
-import type { UserRecord } from '../../core/userRecord';
-import { VerificationBanner, type VerificationBannerText } from '../../core/VerificationBanner';
+import { fieldLook } from '../../core/ui/fieldLook';
+import { OptionDropdown, type OptionDropdownProps } from '../../core/ui/OptionDropdown';
+import { colors, fonts } from '../../core/ui/theme';
+import { UserCard } from '../../core/ui/UserCard';
+import type { UserRecord } from '../../core/records/userRecord';
+import { VerificationBanner, type VerificationBannerText } from '../../core/ui/VerificationBanner';
 import { type Experience, experienceText } from './experience';
 
 export function FormTitle() {

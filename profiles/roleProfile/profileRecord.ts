@@ -1,6 +1,6 @@
 /** Reading and saving the signed-in user's record, as every profile screen does it. */
-import { UserLookup } from '../../core/userLookup';
-import type { UserRecord } from '../../core/userRecord';
+import { UserLookup } from '../../core/backend/userLookup';
+import type { UserRecord } from '../../core/records/userRecord';
 
 export const PROFILE_SAVED = 'Profile Data Updated';
 export const SAVE_FAILED_MESSAGE = 'Profile could not be saved, please try again';

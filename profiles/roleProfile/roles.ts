@@ -8,8 +8,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { HomeRoute } from '../../core/routes';
-import type { UserRecord } from '../../core/userRecord';
+import type { HomeRoute } from '../../core/navigation/routes';
+import type { UserRecord } from '../../core/records/userRecord';
 import { EXPERIENCE_MESSAGE, type Experience, isValidExperience } from './experience';
 
 export type RoleKey = 'ORMI' | 'DURPEX' | 'IE';

@@ -7,10 +7,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppToast } from '../../core/AppToast';
-import { type DocumentData, getBackendClients } from '../../core/backend';
-import { type UserRecord, USERS } from '../../core/userRecord';
-import { useWriteOnce } from '../../core/writeOnceGuard';
+import { useAppToast } from '../../core/ui/AppToast';
+import { type DocumentData, getBackendClients } from '../../core/backend/backend';
+import { type UserRecord, USERS } from '../../core/records/userRecord';
+import { useWriteOnce } from '../../core/ui/writeOnceGuard';
 import {
   findUserRecord,
   logSaveError,

@@ -7,17 +7,17 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { DocumentData } from '../../core/backend';
+import type { DocumentData } from '../../core/backend/backend';
 import {
   DISPLAY_DATE_FORMAT,
   formatPickerDate,
   PICKER_DATE_FORMAT,
   type PickerDate,
-} from '../../core/dates';
-import { readLocalUserCopy } from '../../core/localUserCopy';
-import type { Option } from '../../core/options';
-import { applyNavBarStyle } from '../../core/systemBars';
-import type { UserRecord } from '../../core/userRecord';
+} from '../../core/records/dates';
+import { readLocalUserCopy } from '../../core/device/localUserCopy';
+import type { Option } from '../../core/records/options';
+import { applyNavBarStyle } from '../../core/device/systemBars';
+import type { UserRecord } from '../../core/records/userRecord';
 import { ebrcOptionsFor, initialEbrcOptions } from './choiceLists';
 import { experienceFromRecord } from './experience';
 import { RETURN_DELAY_MS, textOf } from './profileRecord';

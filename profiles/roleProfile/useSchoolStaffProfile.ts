@@ -11,19 +11,23 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { BackendError, type DocumentData, getBackendClients } from '../../core/backend';
-import { readLocalUserCopy } from '../../core/localUserCopy';
+import { BackendError, type DocumentData, getBackendClients } from '../../core/backend/backend';
+import { readLocalUserCopy } from '../../core/device/localUserCopy';
 import {
   facilityFlagsOf,
   isSchoolID,
   SCHOOLS,
   type SchoolFacilityFlags,
   type SchoolID,
-} from '../../core/schoolRecord';
-import { useSchoolPicker } from '../../core/SchoolPicker';
-import { applyNavBarStyle } from '../../core/systemBars';
-import { FACILITY_FLAG_KEYS, type FacilityFlagKey, type UserRecord } from '../../core/userRecord';
-import { findLast } from '../../core/userLookup';
+} from '../../core/records/schoolRecord';
+import { useSchoolPicker } from '../../core/ui/SchoolPicker';
+import { applyNavBarStyle } from '../../core/device/systemBars';
+import {
+  FACILITY_FLAG_KEYS,
+  type FacilityFlagKey,
+  type UserRecord,
+} from '../../core/records/userRecord';
+import { findLast } from '../../core/backend/userLookup';
 import {
   EXPERIENCE_MESSAGE,
   type Experience,

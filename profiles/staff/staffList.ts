@@ -1,5 +1,5 @@
 /** The staff list's order, looks and rights, as plain functions of the records. */
-import type { UserRecord } from '../../core/userRecord';
+import type { UserRecord } from '../../core/records/userRecord';
 
 /**
  * Records whose `isActive` is not exactly true first, then the verified ones;

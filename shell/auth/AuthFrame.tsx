@@ -16,8 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScreenStatusBar } from '../../core/systemBars';
-import { colors, fonts } from '../../core/theme';
+import { useScreenStatusBar } from '../../core/device/systemBars';
+import { colors, fonts } from '../../core/ui/theme';
 
 const banner = require('../../assets/banner.png');
 

@@ -6,7 +6,7 @@
 import { forwardRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { UnderlineInput, type UnderlineInputProps } from '../../core/UnderlineInput';
+import { UnderlineInput, type UnderlineInputProps } from '../../core/ui/UnderlineInput';
 import { PasswordEye } from './PasswordEye';
 
 export type EmailInputProps = Omit<

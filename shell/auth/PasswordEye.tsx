@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '../../core/ui/theme';
 
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
   return (

@@ -10,11 +10,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { AUTH_SESSION_KEY, type BackendClients, createBackendClients } from '../../core/backend';
-import { LOCAL_USER_COPY_KEY } from '../../core/localUserCopy';
-import type { RootStackParamList } from '../../core/routes';
-import { USERS, type UserRecord } from '../../core/userRecord';
-import { DEFAULT_API_KEY } from '../../core/wire';
+import {
+  AUTH_SESSION_KEY,
+  type BackendClients,
+  createBackendClients,
+} from '../../core/backend/backend';
+import { LOCAL_USER_COPY_KEY } from '../../core/device/localUserCopy';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { USERS, type UserRecord } from '../../core/records/userRecord';
+import { DEFAULT_API_KEY } from '../../core/backend/wire';
 import { firstRecord, serviceUrl } from '../../test-support/fixtures';
 import { ForgetPassword } from '../ForgetPassword';
 import { Login } from '../Login';

@@ -6,9 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { isLocalUserCopyPresent } from '../../core/localUserCopy';
-import type { RootStackParamList } from '../../core/routes';
-import { applyNavBarStyle } from '../../core/systemBars';
+import { isLocalUserCopyPresent } from '../../core/device/localUserCopy';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { applyNavBarStyle } from '../../core/device/systemBars';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,7 +1,7 @@
 /** One white tile of the Dashboard: a 60 × 60 picture above bold centred text. */
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../core/theme';
+import { colors, fonts } from '../../core/ui/theme';
 import type { Tile } from './tiles';
 
 export interface DashboardTileProps {

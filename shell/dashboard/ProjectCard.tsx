@@ -6,8 +6,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ProjectFile, projectCardLook, projectStatusBadge } from '../../core/projectFile';
-import { colors, fonts } from '../../core/theme';
+import {
+  type ProjectFile,
+  projectCardLook,
+  projectStatusBadge,
+} from '../../core/records/projectFile';
+import { colors, fonts } from '../../core/ui/theme';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -5,8 +5,8 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardModal } from '../../core/ModalFrame';
-import { colors, fonts } from '../../core/theme';
+import { CardModal } from '../../core/ui/ModalFrame';
+import { colors, fonts } from '../../core/ui/theme';
 
 export type VisitRoute = 'School Visit' | 'Home Visit';
 

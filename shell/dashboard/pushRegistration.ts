@@ -2,8 +2,8 @@
  * The device push token, merged into the user's record. Nothing in the app
  * sends or handles notifications; the token is only stored.
  */
-import { getBackendClients } from '../../core/backend';
-import { USERS } from '../../core/userRecord';
+import { getBackendClients } from '../../core/backend/backend';
+import { USERS } from '../../core/records/userRecord';
 import { type PushDevice, pushDevice } from './pushDevice';
 
 export const PERMISSION_NOT_GRANTED =

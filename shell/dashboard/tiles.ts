@@ -5,7 +5,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { HomeRoute } from '../../core/routes';
+import type { HomeRoute } from '../../core/navigation/routes';
 
 export type TileKey = 'profile' | 'notices' | 'colleagues' | 'visits' | 'forms';
 

@@ -6,11 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { configureBackend, resetBackendClients } from '../../core/backend';
-import * as backendConfig from '../../core/backendConfig';
-import { storeLocalUserCopy } from '../../core/localUserCopy';
-import { VERSION } from '../../core/versionRecord';
-import type { DocumentData } from '../../core/wire';
+import { configureBackend, resetBackendClients } from '../../core/backend/backend';
+import * as backendConfig from '../../core/backend/backendConfig';
+import { storeLocalUserCopy } from '../../core/device/localUserCopy';
+import { VERSION } from '../../core/records/versionRecord';
+import type { DocumentData } from '../../core/backend/wire';
 import { importDocuments, registerMember } from '../../test-support/fixtures';
 import { goBack, settle } from '../../test-support/renderScreen';
 import { startService, type TestService } from '../../test-support/service';

@@ -4,9 +4,9 @@
  */
 import { Linking } from 'react-native';
 
-import { getBackendClients } from '../../core/backend';
-import { readAppSettings } from '../../core/backendConfig';
-import { ANDROID_OS, isMandatoryUpdate, VERSION } from '../../core/versionRecord';
+import { getBackendClients } from '../../core/backend/backend';
+import { readAppSettings } from '../../core/backend/backendConfig';
+import { ANDROID_OS, isMandatoryUpdate, VERSION } from '../../core/records/versionRecord';
 
 /**
  * The `versionID` of the last record, in the order read, that announces a

@@ -6,10 +6,10 @@
  */
 import { randomInt } from 'node:crypto';
 
-import { formatDisplayDate, formatFormWindowDate } from '../../../core/dates';
-import { districtOptions } from '../../../core/districts';
-import { FACILITY_FLAG_KEYS } from '../../../core/userRecord';
-import { MIN_PASSWORD_LENGTH, type DocumentData } from '../../../core/wire';
+import { formatDisplayDate, formatFormWindowDate } from '../../../core/records/dates';
+import { districtOptions } from '../../../core/records/districts';
+import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
+import { MIN_PASSWORD_LENGTH, type DocumentData } from '../../../core/backend/wire';
 import { FileStore } from '../files/fileStore';
 import { randomPassword } from '../security/secrets';
 import type { Services } from '../services';

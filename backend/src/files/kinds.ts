@@ -3,7 +3,7 @@
  * The kind is read from the bytes; a declared type must agree with it, and the
  * file is served with the type its bytes show.
  */
-import type { StorageFolder } from '../../../core/wire';
+import type { StorageFolder } from '../../../core/backend/wire';
 
 export type FileKind = 'image' | 'pdf';
 

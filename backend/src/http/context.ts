@@ -4,7 +4,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { SESSION_EXPIRES_HEADER } from '../../../core/wire';
+import { SESSION_EXPIRES_HEADER } from '../../../core/backend/wire';
 import type { Caller } from '../rules';
 import { RateLimiter } from '../security/rateLimiter';
 import { callerFor, type Services } from '../services';

@@ -7,7 +7,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { describeZodError, type BackendErrorCode, type ErrorReply } from '../../../core/wire';
+import {
+  describeZodError,
+  type BackendErrorCode,
+  type ErrorReply,
+} from '../../../core/backend/wire';
 
 export class ServiceError extends Error {
   constructor(

@@ -4,7 +4,11 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { credentialsSchema, MIN_PASSWORD_LENGTH, type SessionReply } from '../../../core/wire';
+import {
+  credentialsSchema,
+  MIN_PASSWORD_LENGTH,
+  type SessionReply,
+} from '../../../core/backend/wire';
 import { bearerToken, requireCaller, sessionTtlMs, type Limiters } from '../http/context';
 import { ServiceError, parseInput } from '../http/errors';
 import { dummyPasswordHash, verifyPassword } from '../security/secrets';

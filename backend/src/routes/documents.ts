@@ -12,7 +12,7 @@ import {
   mergeRequestSchema,
   queryRequestSchema,
   type DocumentData,
-} from '../../../core/wire';
+} from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
 import { forbidden, notFound, parseInput } from '../http/errors';
 import { project, rules, type Caller, type CollectionRules } from '../rules';

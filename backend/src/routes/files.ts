@@ -7,7 +7,11 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { fileDeleteRequestSchema, filePathSchema, STORAGE_FOLDERS } from '../../../core/wire';
+import {
+  fileDeleteRequestSchema,
+  filePathSchema,
+  STORAGE_FOLDERS,
+} from '../../../core/backend/wire';
 import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';

@@ -14,7 +14,7 @@ import {
   PASSWORD_MAIL_SENT,
   PASSWORD_MAIL_TOO_MANY,
   passwordMailRequestSchema,
-} from '../../../core/wire';
+} from '../../../core/backend/wire';
 import type { Limiters } from '../http/context';
 import { announcedBaseUrl } from '../settings';
 import type { Services } from '../services';

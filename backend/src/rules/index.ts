@@ -13,9 +13,9 @@
  */
 import { z } from 'zod';
 
-import { accountTypeOptions } from '../../../core/accountType';
-import { FACILITY_FLAG_KEYS } from '../../../core/userRecord';
-import type { DocumentData, FieldValue } from '../../../core/wire';
+import { accountTypeOptions } from '../../../core/records/accountType';
+import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
+import type { DocumentData, FieldValue } from '../../../core/backend/wire';
 
 export interface Caller {
   uid: string;

@@ -6,7 +6,7 @@
  */
 import type { Statement } from 'better-sqlite3';
 
-import type { DocumentData } from '../../../core/wire';
+import type { DocumentData } from '../../../core/backend/wire';
 import { randomId } from '../security/secrets';
 import { fieldKeyExpression, type Db } from './database';
 

@@ -10,9 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { ROOT_NAVIGATOR_ID } from '../../../core/navigation';
-import { PlaceholderScreen } from '../../../core/PlaceholderScreen';
-import { homeRoutes } from '../../../core/routes';
+import { ROOT_NAVIGATOR_ID } from '../../../core/navigation/steps';
+import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+import { homeRoutes } from '../../../core/navigation/routes';
 import { navigationRef, settle } from '../../../test-support/renderScreen';
 import { Dashboard } from '../../Dashboard';
 

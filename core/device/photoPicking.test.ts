@@ -10,7 +10,9 @@ import {
   takeWithCamera,
 } from './photoPicking';
 
-jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
+jest.mock('expo-image-picker', () =>
+  require('../../test-support/imagePicker').imagePickerStandIn(),
+);
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 

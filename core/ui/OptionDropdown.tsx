@@ -13,7 +13,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import type { Option } from './options';
+import type { Option } from '../records/options';
 import { colors, fonts } from './theme';
 
 export interface OptionDropdownProps<V extends string | number> {

@@ -7,7 +7,7 @@
  * the text "42" are different schools to every lookup, and nothing here
  * converts one into the other.
  */
-import { getBackendClients, type DocumentData, type FieldValue } from './backend';
+import { getBackendClients, type DocumentData, type FieldValue } from '../backend/backend';
 import { FACILITY_FLAG_KEYS, type FacilityFlagKey } from './userRecord';
 
 export const SCHOOLS = 'schools';

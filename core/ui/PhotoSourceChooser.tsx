@@ -19,8 +19,8 @@ export interface PhotoSourceChooserProps {
   testID?: string;
 }
 
-const cameraPicture = require('../assets/camera.png');
-const galleryPicture = require('../assets/picture.png');
+const cameraPicture = require('../../assets/camera.png');
+const galleryPicture = require('../../assets/picture.png');
 
 export function PhotoSourceChooser({
   visible,

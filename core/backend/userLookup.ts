@@ -10,7 +10,7 @@ import {
   type DocumentSnapshot,
   type EqualityFilter,
 } from './backend';
-import { normaliseEmail, USERS, type UserRecord } from './userRecord';
+import { normaliseEmail, USERS, type UserRecord } from '../records/userRecord';
 
 type KeyValue = EqualityFilter[1];
 

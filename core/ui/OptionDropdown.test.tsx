@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 
 import { OptionDropdown } from './OptionDropdown';
-import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
-import type { Option } from './options';
+import { chooseOption, openOptionDropdown } from '../../test-support/optionDropdown';
+import type { Option } from '../records/options';
 
 const types: readonly Option[] = [
   { label: 'Teacher', value: 'Teacher' },

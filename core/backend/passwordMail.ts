@@ -4,7 +4,7 @@
  * means the service mailed a one-time link to set a new password.
  */
 import { readAppSettings } from './backendConfig';
-import { normaliseEmail } from './userRecord';
+import { normaliseEmail } from '../records/userRecord';
 import {
   PASSWORD_MAIL_NO_ACCOUNT,
   PASSWORD_MAIL_SENT,

@@ -4,7 +4,7 @@ import { Modal, StatusBar } from 'react-native';
 import { PictureModal } from './PictureModal';
 import { colors } from './theme';
 
-const picture = require('../assets/complete.png');
+const picture = require('../../assets/complete.png');
 
 describe('PictureModal', () => {
   it('the dismissable variant closes on a tap outside the card, not on the card', () => {

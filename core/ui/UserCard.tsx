@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from './theme';
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../records/userRecord';
 
 export const NAME_DISPLAY_LENGTH = 16;
 export const EMAIL_DISPLAY_LENGTH = 20;

@@ -4,7 +4,7 @@
  */
 import { Image, StyleSheet } from 'react-native';
 
-const emptyPicture = require('../assets/Empty.gif');
+const emptyPicture = require('../../assets/Empty.gif');
 
 export function EmptyState({ testID = 'empty-state' }: { testID?: string }) {
   return (

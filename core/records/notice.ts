@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { FieldValue } from './backend';
+import type { FieldValue } from '../backend/backend';
 
 dayjs.extend(customParseFormat);
 

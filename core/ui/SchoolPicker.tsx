@@ -10,10 +10,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { districtOptions } from './districts';
+import { districtOptions } from '../records/districts';
 import { fieldLook } from './fieldLook';
 import { OptionDropdown } from './OptionDropdown';
-import type { Option } from './options';
+import type { Option } from '../records/options';
 import {
   allSchoolOptions,
   readSchoolOptions,
@@ -21,7 +21,7 @@ import {
   type SchoolOption,
   type SchoolPickerHost,
   schoolsInDistrict,
-} from './schoolRecord';
+} from '../records/schoolRecord';
 
 export interface SchoolChoice {
   /** The chosen district's value; "" while none. */

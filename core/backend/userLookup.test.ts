@@ -1,4 +1,4 @@
-import { importDocuments, setActive } from '../test-support/fixtures';
+import { importDocuments, setActive } from '../../test-support/fixtures';
 import { BackendError, getBackendClients, resetBackendClients } from './backend';
 import { findFirst, findLast, mergeIntoLast, UserLookup } from './userLookup';
 

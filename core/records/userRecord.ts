@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 
-import type { FieldValue } from './backend';
+import type { FieldValue } from '../backend/backend';
 
 export const USERS = 'users';
 

@@ -12,7 +12,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import type { PickerDate } from './dates';
+import type { PickerDate } from '../records/dates';
 import { CardModal } from './ModalFrame';
 import { colors, fonts } from './theme';
 

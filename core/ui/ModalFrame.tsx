@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useModalStatusBar } from './systemBars';
+import { useModalStatusBar } from '../device/systemBars';
 import { colors } from './theme';
 
 const ignoreBack = () => undefined;

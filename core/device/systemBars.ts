@@ -4,7 +4,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { useCallback, useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 export type BarContent = 'light' | 'dark';
 

@@ -4,9 +4,9 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DocumentData } from './backend';
+import type { DocumentData } from '../backend/backend';
 
-/** A civil-works project as the Dashboard lists it (see core/projectFile.ts once it exists). */
+/** A civil-works project as the Dashboard lists it (see core/records/projectFile.ts). */
 export type ProjectDetailsParam = DocumentData & { id?: string };
 /** An event as the Events list shows it. */
 export type EventItemParam = DocumentData & { id?: string };

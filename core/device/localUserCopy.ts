@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../records/userRecord';
 
 export const LOCAL_USER_COPY_KEY = 'userData';
 

@@ -3,7 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { importDocuments } from '../test-support/fixtures';
+import { importDocuments } from '../../test-support/fixtures';
 import {
   AUTH_SESSION_KEY,
   BackendError,
@@ -13,7 +13,7 @@ import {
   resetBackendClients,
   type DocumentData,
 } from './backend';
-import { LOCAL_USER_COPY_KEY } from './localUserCopy';
+import { LOCAL_USER_COPY_KEY } from '../device/localUserCopy';
 
 let counter = 0;
 const uniqueEmail = (name: string) => `${name}.${Date.now()}.${counter++}@client.example`;

@@ -17,7 +17,7 @@ export interface LoaderOverlayProps {
   shade?: string;
 }
 
-const loaderPicture = require('../assets/loader.gif');
+const loaderPicture = require('../../assets/loader.gif');
 
 export function LoaderOverlay({ visible, message, dim = 0.5, shade }: LoaderOverlayProps) {
   return (

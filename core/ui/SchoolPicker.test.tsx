@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { importDocuments, uniqueEmail, uniqueId, uniqueNumber } from '../test-support/fixtures';
-import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
-import { configureBackend, getBackendClients } from './backend';
-import { allSchoolOptions, SCHOOLS, type SchoolPickerHost } from './schoolRecord';
+import { importDocuments, uniqueEmail, uniqueId, uniqueNumber } from '../../test-support/fixtures';
+import { chooseOption, openOptionDropdown } from '../../test-support/optionDropdown';
+import { configureBackend, getBackendClients } from '../backend/backend';
+import { allSchoolOptions, SCHOOLS, type SchoolPickerHost } from '../records/schoolRecord';
 import { SchoolPicker, type SchoolPickerControls, useSchoolPicker } from './SchoolPicker';
 
 jest.setTimeout(60000);

@@ -1,4 +1,4 @@
-import { latestResetLink, outboxMails } from '../test-support/service';
+import { latestResetLink, outboxMails } from '../../test-support/service';
 import { getBackendClients, resetBackendClients } from './backend';
 import {
   PASSWORD_MAIL_HEADERS,

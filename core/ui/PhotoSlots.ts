@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { uploadLocalFile } from './uploadLocalFile';
+import { uploadLocalFile } from '../backend/uploadLocalFile';
 
 export type PhotoSlots = readonly string[];
 

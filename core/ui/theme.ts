@@ -31,9 +31,9 @@ export const fonts = {
 
 /** The three packaged font files, registered under the names above. */
 export const fontFiles = {
-  [fonts.heading]: require('../assets/fonts/Poppins-Medium.ttf'),
-  [fonts.regular]: require('../assets/fonts/Lato-Regular.ttf'),
-  [fonts.bold]: require('../assets/fonts/Lato-Bold.ttf'),
+  [fonts.heading]: require('../../assets/fonts/Poppins-Medium.ttf'),
+  [fonts.regular]: require('../../assets/fonts/Lato-Regular.ttf'),
+  [fonts.bold]: require('../../assets/fonts/Lato-Bold.ttf'),
 };
 
 export const sizes = {
