@@ -34,6 +34,7 @@ export const ERROR_CODES = [
   'auth/too-many-requests',
   'auth/required', // no signed-in account
   'permission-denied',
+  'already-exists', // a record that may exist only once (one submission per form window)
   'not-found',
   'invalid-argument',
   'too-large',

@@ -26,6 +26,7 @@ export class ServiceError extends Error {
 
 export const badRequest = (message: string) => new ServiceError(400, 'invalid-argument', message);
 export const forbidden = (message: string) => new ServiceError(403, 'permission-denied', message);
+export const alreadyExists = (message: string) => new ServiceError(409, 'already-exists', message);
 export const notFound = (message: string) => new ServiceError(404, 'not-found', message);
 export const signInRequired = () =>
   new ServiceError(401, 'auth/required', 'Sign in first: this needs a signed-in account');
