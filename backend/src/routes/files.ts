@@ -4,7 +4,7 @@
  */
 import fs from 'node:fs';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -16,7 +16,7 @@ import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';
 import { declaredKind, kindsAllowedIn, sniff } from '../files/kinds';
-import { fileRules } from '../rules';
+import { fileRules, type Caller } from '../rules';
 import type { Services } from '../services';
 
 const pathQuery = z.object({ path: filePathSchema });
@@ -42,42 +42,61 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       (_req, body, done) => done(null, body),
     );
 
-    scope.put('/api/files', { bodyLimit: maxBytes }, async (request, reply) => {
-      const caller = requireCaller(services, request, reply);
-      const { path } = parseInput(pathQuery, request.query, 'file path');
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
-        throw badRequest("The request body must hold the file's bytes");
+    // The sign-in is checked when the request arrives, before its body is read:
+    // without an account nobody makes the service take in a picture's worth of bytes.
+    const callers = new WeakMap<FastifyRequest, Caller>();
+    const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        callers.set(request, requireCaller(services, request, reply));
+      } catch (error) {
+        // The unread body is not waited for: the connection closes after the answer.
+        reply.header('connection', 'close');
+        throw error;
       }
-      const found = sniff(bytes);
-      if (!found) {
-        throw unsupported('Only JPEG, PNG, GIF, WebP or HEIC pictures and PDF files are accepted');
-      }
-      const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
-      if (!kindsAllowedIn(folder).includes(found.kind)) {
-        throw unsupported(`The folder ${folder} takes pictures only`);
-      }
-      const declared = declaredKind(request.headers['content-type']);
-      if (declared === null || (declared !== 'any' && declared !== found.kind)) {
-        throw unsupported(
-          `The content type does not match the file, which is ${found.contentType}`,
-        );
-      }
-      const limit = found.kind === 'pdf' ? settings.maxPdfBytes : settings.maxImageBytes;
-      if (bytes.length > limit) {
-        throw new ServiceError(
-          413,
-          'too-large',
-          `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
-        );
-      }
-      const decision = fileRules.upload(caller, files.byPath(path));
-      if (!decision.ok) throw forbidden(decision.reason);
-      const stored = files.put(path, bytes, found.contentType, caller.uid);
-      return reply
-        .status(201)
-        .send({ path, url: FileStore.urlOf(publicBase(services, request), stored) });
-    });
+    };
+
+    scope.put(
+      '/api/files',
+      { bodyLimit: maxBytes, onRequest: signedIn },
+      async (request, reply) => {
+        const caller = callers.get(request) ?? requireCaller(services, request, reply);
+        const { path } = parseInput(pathQuery, request.query, 'file path');
+        const bytes = request.body;
+        if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+          throw badRequest("The request body must hold the file's bytes");
+        }
+        const found = sniff(bytes);
+        if (!found) {
+          throw unsupported(
+            'Only JPEG, PNG, GIF, WebP or HEIC pictures and PDF files are accepted',
+          );
+        }
+        const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
+        if (!kindsAllowedIn(folder).includes(found.kind)) {
+          throw unsupported(`The folder ${folder} takes pictures only`);
+        }
+        const declared = declaredKind(request.headers['content-type']);
+        if (declared === null || (declared !== 'any' && declared !== found.kind)) {
+          throw unsupported(
+            `The content type does not match the file, which is ${found.contentType}`,
+          );
+        }
+        const limit = found.kind === 'pdf' ? settings.maxPdfBytes : settings.maxImageBytes;
+        if (bytes.length > limit) {
+          throw new ServiceError(
+            413,
+            'too-large',
+            `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
+          );
+        }
+        const decision = fileRules.upload(caller, files.byPath(path));
+        if (!decision.ok) throw forbidden(decision.reason);
+        const stored = files.put(path, bytes, found.contentType, caller.uid);
+        return reply
+          .status(201)
+          .send({ path, url: FileStore.urlOf(publicBase(services, request), stored) });
+      },
+    );
   });
 
   app.get('/api/files/url', async (request, reply) => {
