@@ -46,9 +46,10 @@ function visible(caller: Caller, collectionRules: CollectionRules, docs: StoredD
 
 export function documentRoutes(app: FastifyInstance, services: Services): void {
   const { documents } = services;
+  // Each route checks the sign-in first: without an account nothing tells
+  // which collections exist.
 
   app.post('/api/db/:collection', async (request, reply) => {
-    // Signed in first: without an account nothing tells which collections exist.
     const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
@@ -60,7 +61,6 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
   });
 
   app.get('/api/db/:collection', async (request, reply) => {
-    // Signed in first: without an account nothing tells which collections exist.
     const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
@@ -70,7 +70,6 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
   });
 
   app.post('/api/db/:collection/query', async (request, reply) => {
-    // Signed in first: without an account nothing tells which collections exist.
     const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);

@@ -55,48 +55,43 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       }
     };
 
-    scope.put(
-      '/api/files',
-      { bodyLimit: maxBytes, onRequest: signedIn },
-      async (request, reply) => {
-        const caller = callers.get(request) ?? requireCaller(services, request, reply);
-        const { path } = parseInput(pathQuery, request.query, 'file path');
-        const bytes = request.body;
-        if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
-          throw badRequest("The request body must hold the file's bytes");
-        }
-        const found = sniff(bytes);
-        if (!found) {
-          throw unsupported(
-            'Only JPEG, PNG, GIF, WebP or HEIC pictures and PDF files are accepted',
-          );
-        }
-        const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
-        if (!kindsAllowedIn(folder).includes(found.kind)) {
-          throw unsupported(`The folder ${folder} takes pictures only`);
-        }
-        const declared = declaredKind(request.headers['content-type']);
-        if (declared === null || (declared !== 'any' && declared !== found.kind)) {
-          throw unsupported(
-            `The content type does not match the file, which is ${found.contentType}`,
-          );
-        }
-        const limit = found.kind === 'pdf' ? settings.maxPdfBytes : settings.maxImageBytes;
-        if (bytes.length > limit) {
-          throw new ServiceError(
-            413,
-            'too-large',
-            `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
-          );
-        }
-        const decision = fileRules.upload(caller, files.byPath(path));
-        if (!decision.ok) throw forbidden(decision.reason);
-        const stored = files.put(path, bytes, found.contentType, caller.uid);
-        return reply
-          .status(201)
-          .send({ path, url: FileStore.urlOf(publicBase(services, request), stored) });
-      },
-    );
+    const putOptions = { bodyLimit: maxBytes, onRequest: signedIn };
+    scope.put('/api/files', putOptions, async (request, reply) => {
+      const caller = callers.get(request) ?? requireCaller(services, request, reply);
+      const { path } = parseInput(pathQuery, request.query, 'file path');
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+        throw badRequest("The request body must hold the file's bytes");
+      }
+      const found = sniff(bytes);
+      if (!found) {
+        throw unsupported('Only JPEG, PNG, GIF, WebP or HEIC pictures and PDF files are accepted');
+      }
+      const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
+      if (!kindsAllowedIn(folder).includes(found.kind)) {
+        throw unsupported(`The folder ${folder} takes pictures only`);
+      }
+      const declared = declaredKind(request.headers['content-type']);
+      if (declared === null || (declared !== 'any' && declared !== found.kind)) {
+        throw unsupported(
+          `The content type does not match the file, which is ${found.contentType}`,
+        );
+      }
+      const limit = found.kind === 'pdf' ? settings.maxPdfBytes : settings.maxImageBytes;
+      if (bytes.length > limit) {
+        throw new ServiceError(
+          413,
+          'too-large',
+          `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
+        );
+      }
+      const decision = fileRules.upload(caller, files.byPath(path));
+      if (!decision.ok) throw forbidden(decision.reason);
+      const stored = files.put(path, bytes, found.contentType, caller.uid);
+      return reply
+        .status(201)
+        .send({ path, url: FileStore.urlOf(publicBase(services, request), stored) });
+    });
   });
 
   app.get('/api/files/url', async (request, reply) => {
