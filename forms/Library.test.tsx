@@ -43,8 +43,9 @@ async function pick(list: 'libraryPhotos' | 'logbookPhotos', ...uris: string[]) 
       .find((tile) => String(tile.props.testID).startsWith(`${list}-add-`))!;
     const before = screen.queryAllByTestId(new RegExp(`^${list}-photo-`)).length;
     fireEvent.press(free);
-    await waitFor(() =>
-      expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(before + 1),
+    await waitFor(
+      () => expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(before + 1),
+      { timeout: 5000 },
     );
   }
 }

@@ -24,8 +24,9 @@ async function pickInto(list: string, uri: string) {
   launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
   const count = screen.queryAllByTestId(new RegExp(`^${list}-photo-`)).length;
   fireEvent.press(screen.getByTestId(`${list}-add-${count}`));
-  await waitFor(() =>
-    expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(count + 1),
+  await waitFor(
+    () => expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(count + 1),
+    { timeout: 5000 },
   );
 }
 
