@@ -54,6 +54,10 @@ describe('SelfDefense', () => {
     await submit();
 
     await screen.findByText('Self Defense Form Submitted');
+    // A second tap before the return runs the chain again but adds nothing.
+    fireEvent.press(screen.getByTestId('submit'));
+    await settle();
+    await screen.findByTestId('screen-Dashboard');
     const records = await submittedRecords(setting);
     expect(records).toEqual([
       {
@@ -73,13 +77,11 @@ describe('SelfDefense', () => {
       },
     ]);
     expect(typeof records[0]!.sequence).toBe('number');
-    expect(uploads.paths()).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `^self_defense/${setting.sequence}_${setting.schoolID}_self_defense_\\d+\\.jpg$`,
-        ),
-      ),
-    ]);
+    const name = new RegExp(
+      `^self_defense/${setting.sequence}_${setting.schoolID}_self_defense_\\d+\\.jpg$`,
+    );
+    // Both chains put the photo.
+    expect(uploads.paths()).toEqual([expect.stringMatching(name), expect.stringMatching(name)]);
     uploads.restore();
   });
 

@@ -20,21 +20,21 @@
  * the loader with the progress text, the upload chain, the write under the
  * write-once guard, "Already Submitted" when the window has a record, the
  * success toast and the return 400 ms later. A form with pages of its own
- * (the ICT wizard) or its own routing uses `useActivityForm` and
- * `ActivityFormView`'s pieces directly; the visit forms use `useFormMount`
- * and `runUploadSteps` with their own write.
+ * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
+ * own `children`/`buttons` to `ActivityFormView`; the visit forms use
+ * `useFormMount` and `useFormSubmission` (useFormSubmission.ts) with their
+ * own collection, record, file prefix and return delay.
  */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackendError, getBackendClients } from '../../core/backend/backend';
 import type { StorageFolder } from '../../core/backend/storageFileName';
 import { pickFromLibrary, type PhotoPickOptions } from '../../core/device/photoPicking';
 import { useScreenStatusBar } from '../../core/device/systemBars';
 import { FORM_KINDS, formSubmittedMessage, SUBMITTED_FORMS } from '../../core/records/formKinds';
 import type { UserRecord } from '../../core/records/userRecord';
-import { AppToastHost, useAppToast, type AppToast } from '../../core/ui/AppToast';
+import { AppToastHost } from '../../core/ui/AppToast';
 import { fieldLook } from '../../core/ui/fieldLook';
 import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
 import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
@@ -43,8 +43,6 @@ import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
 import { PictureModal } from '../../core/ui/PictureModal';
 import { colors, fonts } from '../../core/ui/theme';
 import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
-import { useWriteOnce } from '../../core/ui/writeOnceGuard';
-import { firstFailure } from './checks';
 import {
   type ActivityFormDefinition,
   type FieldItem,
@@ -54,28 +52,23 @@ import {
 } from './definition';
 import { fileIdOf, submissionHeader, type FormSequence } from './header';
 import { useFormMount } from './useFormMount';
-import { runUploadSteps, UploadStepFailed } from './uploads';
+import { formFilePrefix } from './uploads';
+import { type FormSubmission, useFormSubmission } from './useFormSubmission';
 
 export const FORM_SUBTITLE = 'Please make sure all the required fields are properly filled.';
 export const ALREADY_SUBMITTED_TITLE = 'Already Submitted';
 export const ALREADY_SUBMITTED_TEXT = 'You have already submitted it for your school';
-export const SUBMIT_FAILED = 'The form could not be submitted. Please try again.';
 /** The return to the Forms screen follows the success message after this long. */
 export const RETURN_DELAY_MS = 400;
-/** The progress text until the first step replaces it. */
-export const INITIAL_API_MESSAGE = 'Fetching Data';
 
 const submittedPicture = require('../../assets/submitted.png');
 const photoPlaceholder = require('../../assets/img.png');
 
-export interface ActivityFormState<V extends FormValues> {
+export interface ActivityFormState<V extends FormValues> extends FormSubmission<V> {
   userData: UserRecord;
   sequence: FormSequence;
   values: V;
   setValue<K extends keyof V & string>(key: K, value: V[K]): void;
-  loaderModal: boolean;
-  APIMessage: string;
-  toast: AppToast;
   /** The camera/gallery chooser of the form's single photos. */
   chooser: PhotoSourceChoice;
   /** Opens the chooser for the photo tile `key`. */
@@ -83,8 +76,7 @@ export interface ActivityFormState<V extends FormValues> {
   /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
   pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
   removeListPhoto(key: keyof V & string, index: number): void;
-  alreadySubmitted: boolean;
-  closeAlreadySubmitted(): void;
+  /** "Submit": the definition's checks, chain and record with the form's header. */
   onSubmit(): Promise<void>;
 }
 
@@ -92,26 +84,20 @@ export interface ActivityFormState<V extends FormValues> {
 export function useActivityForm<V extends FormValues>(
   definition: ActivityFormDefinition<V>,
 ): ActivityFormState<V> {
-  const navigation = useNavigation();
   const route = useRoute();
+  // Read when the screen is made (file names) and again by the write (header): one value.
   const routeSequence = () =>
     ((route.params as { sequence?: FormSequence } | undefined)?.sequence ?? '') as FormSequence;
   const [sequence] = useState<FormSequence>(routeSequence);
   const userData = useFormMount();
   const [values, setValues] = useState<V>(() => definition.initialValues());
-  const [loaderModal, setLoaderModal] = useState(false);
-  const [APIMessage, setAPIMessage] = useState(INITIAL_API_MESSAGE);
-  const [alreadySubmitted, setAlreadySubmitted] = useState(false);
-  const toast = useAppToast();
-  const guard = useWriteOnce();
+  const submission = useFormSubmission<V>();
 
   const mounted = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
     };
   }, []);
 
@@ -131,12 +117,13 @@ export function useActivityForm<V extends FormValues>(
   const chooser = usePhotoSourceChoice(photoTarget.options, (uri) => {
     if (photoTarget.key !== '') setValues((before) => ({ ...before, [photoTarget.key]: uri }));
   });
+  const { openChooser } = chooser;
   const choosePhoto = useCallback(
     (key: keyof V & string, options: PhotoPickOptions) => {
       setPhotoTarget({ key, options });
-      chooser.openChooser();
+      openChooser();
     },
-    [chooser],
+    [openChooser],
   );
 
   const pickListPhoto = useCallback(
@@ -157,82 +144,37 @@ export function useActivityForm<V extends FormValues>(
     }));
   }, []);
 
-  const { key } = definition;
-  const kind = FORM_KINDS.get(key)!;
-
-  const stopWith = useCallback(
-    (message: string) => {
-      if (!mounted.current) return;
-      setLoaderModal(false);
-      toast.show('info', message);
-    },
-    [toast],
-  );
-
+  const { submit } = submission;
   const onSubmit = useCallback(async () => {
     const { values: now, userData: user } = current.current;
-    const refusal = firstFailure(definition.checks, now);
-    if (refusal !== null) {
-      toast.show('info', refusal);
-      return;
-    }
-    setLoaderModal(true);
-    let uploaded;
-    try {
-      uploaded = await runUploadSteps(definition.uploads, now, {
-        folder: kind.folder as StorageFolder,
-        sequence,
-        id: fileIdOf(key, user),
-        onProgress: (text) => {
-          if (mounted.current) setAPIMessage(text);
-        },
-      });
-    } catch (error) {
-      stopWith(error instanceof UploadStepFailed ? error.message : SUBMIT_FAILED);
-      return;
-    }
-    const record = {
-      ...submissionHeader(key, user, routeSequence()),
-      ...definition.body(now, uploaded),
-    };
-    try {
-      const outcome = await guard.run(() => getBackendClients().db.add(SUBMITTED_FORMS, record));
-      if (!mounted.current) return;
-      setLoaderModal(false);
-      if (!outcome.written) return;
-      toast.show('success', formSubmittedMessage(key));
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        if (navigation.canGoBack()) navigation.goBack();
-      }, RETURN_DELAY_MS);
-    } catch (error) {
-      console.log('Error adding document: ', error);
-      if (!mounted.current) return;
-      if (error instanceof BackendError && error.code === 'already-exists') {
-        setLoaderModal(false);
-        setAlreadySubmitted(true);
-        return;
-      }
-      stopWith(error instanceof BackendError ? error.message : SUBMIT_FAILED);
-    }
-    // routeSequence reads the same route parameter as `sequence`.
+    const { key } = definition;
+    await submit(now, {
+      checks: definition.checks,
+      uploads: definition.uploads,
+      folder: FORM_KINDS.get(key)!.folder as StorageFolder,
+      prefix: formFilePrefix(sequence, fileIdOf(key, user)),
+      collection: SUBMITTED_FORMS,
+      record: (values, uploaded) => ({
+        ...submissionHeader(key, user, routeSequence()),
+        ...definition.body(values, uploaded),
+      }),
+      successMessage: formSubmittedMessage(key),
+      returnDelayMs: RETURN_DELAY_MS,
+    });
+    // `routeSequence` reads the route parameter that `sequence` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [definition, guard, key, kind.folder, navigation, sequence, stopWith, toast]);
+  }, [definition, sequence, submit]);
 
   return {
+    ...submission,
     userData,
     sequence,
     values,
     setValue,
-    loaderModal,
-    APIMessage,
-    toast,
     chooser,
     choosePhoto,
     pickListPhoto,
     removeListPhoto,
-    alreadySubmitted,
-    closeAlreadySubmitted: () => setAlreadySubmitted(false),
     onSubmit,
   };
 }

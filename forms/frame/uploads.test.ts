@@ -86,7 +86,7 @@ describe('the upload chain', () => {
     if (failing.has(uri)) throw new Error(`cannot read ${uri}`);
     return `url:${path}`;
   });
-  const context = { folder: 'library/' as const, sequence: 'R 1', id: 9, upload, random: half };
+  const context = { folder: 'library/' as const, prefix: 'R 1_9', upload, random: half };
   let log: jest.SpyInstance;
   beforeEach(() => {
     upload.mockClear();

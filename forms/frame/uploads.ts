@@ -85,9 +85,11 @@ export const ALL_PHOTOS_FAILED = 'The photos could not be uploaded. Please try a
 
 export interface ChainContext {
   folder: StorageFolder;
-  sequence: unknown;
-  /** The form's id in file names (school id or user id). */
-  id: unknown;
+  /**
+   * The first part of every file name, white space still in it: the activity
+   * forms give `formFilePrefix(sequence, id)`, the visit forms their own.
+   */
+  prefix: string;
   /** Shows a step's progress text. */
   onProgress?(text: string): void;
   upload?: UploadFile;
@@ -106,7 +108,7 @@ export async function runUploadSteps<V>(
 ): Promise<Uploaded> {
   const upload = context.upload ?? uploadLocalFile;
   const nameFor = (part: string, extension: string) =>
-    formFileName(context.folder, context.sequence, context.id, part, extension, context.random);
+    StorageFileName(context.folder, context.prefix, part, extension, context.random);
   const uploaded: Uploaded = {};
   for (const step of steps) {
     if (step.progress !== undefined) context.onProgress?.(step.progress);
