@@ -1,3 +1,155 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+/**
+ * A resource person's visit to a child with special needs at a school: the
+ * facts of a home visit, and the district and school of the visit. The form
+ * opens with the user's own district and its schools; choosing another
+ * district clears the school, so a visit never pairs a district with another
+ * district's school. A failed read of the schools is told, with a way to read
+ * them again.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const SchoolVisit = PlaceholderScreen;
+import type { SchoolID } from '../core/records/schoolRecord';
+import type { AppToast } from '../core/ui/AppToast';
+import { SchoolPicker, useSchoolPicker } from '../core/ui/SchoolPicker';
+import { colors, fonts } from '../core/ui/theme';
+import { textCheck } from './frame/checks';
+import { ActivityFormView } from './frame/ActivityForm';
+import { useVisitForm, type VisitFormDefinition } from './visit/useVisitForm';
+import {
+  initialVisitValues,
+  visitChildChecks,
+  visitChildFields,
+  visitDetailChecks,
+  visitDetailItems,
+  visitPhotoUpload,
+  visitRecord,
+  type VisitValues,
+} from './visit/visitForm';
+
+export interface SchoolVisitValues extends VisitValues {
+  district: string;
+  schoolName: string;
+  schoolID: SchoolID | undefined;
+}
+
+export const FETCHING_SCHOOLS = 'Fetching Schools';
+export const SCHOOLS_READ_FAILED =
+  'The schools could not be read. Check the connection and try again.';
+export const READ_SCHOOLS_AGAIN = 'Try again';
+
+export const schoolVisitForm: VisitFormDefinition<SchoolVisitValues> = {
+  key: 'School Visit',
+  title: 'IE School Visit',
+  progressText: true,
+  initialValues: () => ({
+    ...initialVisitValues(),
+    district: '',
+    schoolName: '',
+    schoolID: undefined,
+  }),
+  layout: [...visitChildFields, { kind: 'insert', key: 'school' }, ...visitDetailItems],
+  checks: [
+    ...visitChildChecks,
+    textCheck((v) => v.schoolName, 'Select school'),
+    ...visitDetailChecks,
+  ],
+  uploads: [visitPhotoUpload('school_visits')],
+  record: (values, uploaded, userData) =>
+    visitRecord('School Visit', values, uploaded.visitPhotos as string[], userData, {
+      district: values.district,
+      // "Select school" let the visit through, so a school was chosen with its id.
+      schoolID: values.schoolID!,
+      schoolName: values.schoolName,
+    }),
+  successMessage: 'School Visit Submitted',
+};
+
+export function SchoolVisit() {
+  const picker = useSchoolPicker('School Visit', { clearSchoolOnDistrictChange: true });
+  const { choice, getSchools, setChoice } = picker;
+  const [fetching, setFetching] = useState(true);
+  const [readFailed, setReadFailed] = useState(false);
+  const toast = useRef<AppToast | null>(null);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const readSchools = useCallback(async () => {
+    setFetching(true);
+    setReadFailed(false);
+    const read = await getSchools();
+    if (!alive.current) return;
+    setFetching(false);
+    if (!read) {
+      setReadFailed(true);
+      toast.current?.show('info', SCHOOLS_READ_FAILED);
+    }
+  }, [getSchools]);
+
+  const form = useVisitForm(schoolVisitForm, {
+    held: { district: choice.district, schoolName: choice.schoolName, schoolID: choice.schoolID },
+    onLoaded: (userData) => {
+      setChoice({ district: typeof userData.district === 'string' ? userData.district : '' });
+      void readSchools();
+    },
+  });
+  toast.current = form.toast;
+
+  const school = (
+    <View>
+      <SchoolPicker
+        district={choice.district}
+        schoolName={choice.schoolName}
+        schoolOptions={choice.schoolOptions}
+        onChangeDistrict={picker.changeDistrict}
+        onChooseSchool={picker.chooseSchool}
+        schoolLabel="School *"
+      />
+      {readFailed ? (
+        <View style={styles.readFailed} testID="schools-read-failed">
+          <Text style={styles.readFailedText}>{SCHOOLS_READ_FAILED}</Text>
+          <Pressable
+            testID="schools-retry"
+            accessibilityRole="button"
+            accessibilityLabel={READ_SCHOOLS_AGAIN}
+            onPress={() => void readSchools()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{READ_SCHOOLS_AGAIN}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ActivityFormView
+      definition={schoolVisitForm}
+      form={{
+        ...form,
+        loaderModal: fetching || form.loaderModal,
+        APIMessage: fetching ? FETCHING_SCHOOLS : form.APIMessage,
+      }}
+      inserts={{ school }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  readFailed: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  readFailedText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.error },
+  retry: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
+});

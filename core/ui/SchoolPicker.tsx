@@ -5,7 +5,9 @@
  * `schoolName`, `schoolID`, `schoolOptions`); `useSchoolPicker` holds them with
  * the operations `getSchools` and `changeDistrict`. A district change filters
  * the host type's `allSchoolOptions` without a database read and leaves the
- * chosen school as it was.
+ * chosen school as it was, unless the host asks for `clearSchoolOnDistrictChange`:
+ * then a change to another district also clears the school, so the two
+ * fields never name a school of another district.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -43,8 +45,12 @@ export const emptySchoolChoice: SchoolChoice = {
 
 export interface SchoolPickerControls {
   choice: SchoolChoice;
-  /** Reads every school, replaces the host type's list, then filters by the district set when the read ends. */
-  getSchools(): Promise<void>;
+  /**
+   * Reads every school, replaces the host type's list, then filters by the
+   * district set when the read ends. Gives false when the read failed (the
+   * lists stay as they were).
+   */
+  getSchools(): Promise<boolean>;
   /** A district picked in the district field. */
   changeDistrict(entry: Option<string>): void;
   /** A school picked in the school field: sets its name and id, nothing else. */
@@ -55,7 +61,15 @@ export interface SchoolPickerControls {
   showDistrict(district: string): void;
 }
 
-export function useSchoolPicker(host: SchoolPickerHost): SchoolPickerControls {
+export interface SchoolPickerOptions {
+  /** A change to another district clears the chosen school. */
+  clearSchoolOnDistrictChange?: boolean;
+}
+
+export function useSchoolPicker(
+  host: SchoolPickerHost,
+  { clearSchoolOnDistrictChange = false }: SchoolPickerOptions = {},
+): SchoolPickerControls {
   const [choice, setState] = useState<SchoolChoice>(emptySchoolChoice);
   const alive = useRef(true);
   useEffect(() => {
@@ -72,11 +86,13 @@ export function useSchoolPicker(host: SchoolPickerHost): SchoolPickerControls {
     } catch (error) {
       // The lists stay as they were; a later read may succeed.
       console.log('Error reading schools: ', error);
-      return;
+      return false;
     }
     allSchoolOptions.replace(host, entries);
-    if (!alive.current) return;
-    setState((c) => ({ ...c, schoolOptions: schoolsInDistrict(entries, c.district) }));
+    if (alive.current) {
+      setState((c) => ({ ...c, schoolOptions: schoolsInDistrict(entries, c.district) }));
+    }
+    return true;
   }, [host]);
 
   const showDistrict = useCallback(
@@ -91,8 +107,15 @@ export function useSchoolPicker(host: SchoolPickerHost): SchoolPickerControls {
   );
 
   const changeDistrict = useCallback(
-    (entry: Option<string>) => showDistrict(entry.value),
-    [showDistrict],
+    (entry: Option<string>) => {
+      if (clearSchoolOnDistrictChange) {
+        setState((c) =>
+          c.district === entry.value ? c : { ...c, schoolName: '', schoolID: undefined },
+        );
+      }
+      showDistrict(entry.value);
+    },
+    [showDistrict, clearSchoolOnDistrictChange],
   );
 
   const chooseSchool = useCallback((entry: SchoolOption) => {

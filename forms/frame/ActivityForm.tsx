@@ -26,32 +26,32 @@
  * own collection, record, file prefix and return delay.
  */
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StorageFolder } from '../../core/backend/storageFileName';
-import { pickFromLibrary, type PhotoPickOptions } from '../../core/device/photoPicking';
 import { useScreenStatusBar } from '../../core/device/systemBars';
 import { FORM_KINDS, formSubmittedMessage, SUBMITTED_FORMS } from '../../core/records/formKinds';
 import type { UserRecord } from '../../core/records/userRecord';
 import { AppToastHost } from '../../core/ui/AppToast';
 import { fieldLook } from '../../core/ui/fieldLook';
 import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
-import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
+import type { PhotoSlots } from '../../core/ui/PhotoSlots';
 import { PhotoSlotsRow } from '../../core/ui/PhotoSlotsRow';
 import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
 import { PictureModal } from '../../core/ui/PictureModal';
 import { colors, fonts } from '../../core/ui/theme';
-import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
+import { ChoiceRadio, YesNoRadio } from '../../core/ui/YesNoRadio';
 import {
   type ActivityFormDefinition,
   type FieldItem,
+  type FormPageDefinition,
   type FormValues,
   type LayoutItem,
-  SLOT_PHOTO_QUALITY,
 } from './definition';
 import { fileIdOf, submissionHeader, type FormSequence } from './header';
 import { useFormMount } from './useFormMount';
+import { type FormValuesState, useFormValues } from './useFormValues';
 import { formFilePrefix } from './uploads';
 import { type FormSubmission, useFormSubmission } from './useFormSubmission';
 
@@ -64,18 +64,22 @@ export const RETURN_DELAY_MS = 400;
 const submittedPicture = require('../../assets/submitted.png');
 const photoPlaceholder = require('../../assets/img.png');
 
-export interface ActivityFormState<V extends FormValues> extends FormSubmission<V> {
+/** What the frame's page needs of a form screen's state. */
+export interface FormPageState<V extends FormValues>
+  extends FormValuesState<V>,
+    Pick<
+      FormSubmission<V>,
+      'loaderModal' | 'APIMessage' | 'toast' | 'alreadySubmitted' | 'closeAlreadySubmitted'
+    > {
+  /** "Submit". */
+  onSubmit(): Promise<void>;
+}
+
+export interface ActivityFormState<V extends FormValues>
+  extends FormSubmission<V>,
+    FormPageState<V> {
   userData: UserRecord;
   sequence: FormSequence;
-  values: V;
-  setValue<K extends keyof V & string>(key: K, value: V[K]): void;
-  /** The camera/gallery chooser of the form's single photos. */
-  chooser: PhotoSourceChoice;
-  /** Opens the chooser for the photo tile `key`. */
-  choosePhoto(key: keyof V & string, options: PhotoPickOptions): void;
-  /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
-  pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
-  removeListPhoto(key: keyof V & string, index: number): void;
   /** "Submit": the definition's checks, chain and record with the form's header. */
   onSubmit(): Promise<void>;
 }
@@ -90,59 +94,13 @@ export function useActivityForm<V extends FormValues>(
     ((route.params as { sequence?: FormSequence } | undefined)?.sequence ?? '') as FormSequence;
   const [sequence] = useState<FormSequence>(routeSequence);
   const userData = useFormMount();
-  const [values, setValues] = useState<V>(() => definition.initialValues());
+  const fields = useFormValues<V>(definition.initialValues);
+  const { values } = fields;
   const submission = useFormSubmission<V>();
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The latest values, for the chain started from a tap.
   const current = useRef({ values, userData });
   current.current = { values, userData };
-
-  const setValue = useCallback(<K extends keyof V & string>(key: K, value: V[K]) => {
-    setValues((before) => ({ ...before, [key]: value }));
-  }, []);
-
-  // One chooser for every photo tile of the form; the tile that opened it takes the pick.
-  const [photoTarget, setPhotoTarget] = useState<{ key: string; options: PhotoPickOptions }>({
-    key: '',
-    options: { aspect: [4, 3], quality: SLOT_PHOTO_QUALITY },
-  });
-  const chooser = usePhotoSourceChoice(photoTarget.options, (uri) => {
-    if (photoTarget.key !== '') setValues((before) => ({ ...before, [photoTarget.key]: uri }));
-  });
-  const { openChooser } = chooser;
-  const choosePhoto = useCallback(
-    (key: keyof V & string, options: PhotoPickOptions) => {
-      setPhotoTarget({ key, options });
-      openChooser();
-    },
-    [openChooser],
-  );
-
-  const pickListPhoto = useCallback(
-    async (key: keyof V & string, aspect: readonly [number, number] | null) => {
-      const uri = await pickFromLibrary({ aspect, quality: SLOT_PHOTO_QUALITY });
-      if (!uri || !mounted.current) return;
-      setValues((before) => ({
-        ...before,
-        [key]: fillFirstFreeSlot(before[key] as PhotoSlots, uri),
-      }));
-    },
-    [],
-  );
-  const removeListPhoto = useCallback((key: keyof V & string, index: number) => {
-    setValues((before) => ({
-      ...before,
-      [key]: removePhotoSlot(before[key] as PhotoSlots, index),
-    }));
-  }, []);
 
   const { submit } = submission;
   const onSubmit = useCallback(async () => {
@@ -165,18 +123,7 @@ export function useActivityForm<V extends FormValues>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [definition, sequence, submit]);
 
-  return {
-    ...submission,
-    userData,
-    sequence,
-    values,
-    setValue,
-    chooser,
-    choosePhoto,
-    pickListPhoto,
-    removeListPhoto,
-    onSubmit,
-  };
+  return { ...submission, ...fields, userData, sequence, onSubmit };
 }
 
 // ---- the screen ----
@@ -193,7 +140,7 @@ export function FormField<V extends FormValues>({
   form,
 }: {
   item: FieldItem<V>;
-  form: ActivityFormState<V>;
+  form: FormValuesState<V>;
 }) {
   const computed = item.computed?.(form.values);
   return (
@@ -260,12 +207,17 @@ export function FormPhotoTile({
   );
 }
 
+/** Controls of the screen's own, by the key of their `insert` item. */
+export type LayoutInserts = Readonly<Record<string, ReactNode>>;
+
 function LayoutEntry<V extends FormValues>({
   item,
   form,
+  inserts,
 }: {
   item: LayoutItem<V>;
-  form: ActivityFormState<V>;
+  form: FormValuesState<V>;
+  inserts?: LayoutInserts;
 }) {
   if (!shown(item, form.values)) return null;
   switch (item.kind) {
@@ -292,7 +244,57 @@ function LayoutEntry<V extends FormValues>({
           />
         </View>
       );
+    case 'choice':
+      return (
+        <ChoiceRadio
+          label={item.label}
+          options={item.options}
+          value={fieldText(form.values[item.key])}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+          testID={item.key}
+        />
+      );
+    case 'yesNo':
+      return (
+        <YesNoRadio
+          label={item.label}
+          value={form.values[item.key] === true}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+          testID={item.key}
+        />
+      );
+    case 'row':
+      return (
+        <View style={styles.row}>
+          {item.items.map((inner) => (
+            <View key={`${inner.kind}-${inner.key}`} style={styles.rowPart}>
+              <LayoutEntry item={inner} form={form} inserts={inserts} />
+            </View>
+          ))}
+        </View>
+      );
+    case 'insert':
+      return <>{inserts?.[item.key] ?? null}</>;
   }
+}
+
+/** The items of a layout, in order. */
+export function FormLayout<V extends FormValues>({
+  layout,
+  form,
+  inserts,
+}: {
+  layout: readonly LayoutItem<V>[];
+  form: FormValuesState<V>;
+  inserts?: LayoutInserts;
+}) {
+  return (
+    <>
+      {layout.map((item) => (
+        <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} inserts={inserts} />
+      ))}
+    </>
+  );
 }
 
 /** The blue full-width button of the forms. */
@@ -320,23 +322,24 @@ export function FormButton({
 
 /**
  * The frame's page: title, subtitle, `children` (the form's layout by
- * default), the buttons, and the toast, loader, chooser and modal.
+ * default, with `inserts` in its `insert` places), the buttons, and the
+ * toast, loader, chooser and modal.
  */
 export function ActivityFormView<V extends FormValues>({
   definition,
   form,
   children,
   buttons,
+  inserts,
 }: {
-  definition: ActivityFormDefinition<V>;
-  form: ActivityFormState<V>;
+  definition: FormPageDefinition<V>;
+  form: FormPageState<V>;
   children?: ReactNode;
   buttons?: ReactNode;
+  inserts?: LayoutInserts;
 }) {
   useScreenStatusBar(colors.primary, 'light');
-  const layout = definition.layout.map((item) => (
-    <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} />
-  ));
+  const layout = <FormLayout layout={definition.layout} form={form} inserts={inserts} />;
   return (
     <View style={styles.screen} testID={`screen-${definition.key}`}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -387,6 +390,8 @@ const styles = StyleSheet.create({
     color: colors.textDark,
   },
   multiline: { minHeight: 110, paddingTop: 10 },
+  row: { flexDirection: 'row', gap: 16 },
+  rowPart: { flex: 1 },
   readOnly: { backgroundColor: '#f1f1f1' },
   photoTile: {
     marginTop: 16,

@@ -1,5 +1,7 @@
 /**
- * What an activity form declares to run on the frame (see ActivityForm.tsx).
+ * What a form declares to run on the frame (see ActivityForm.tsx): the page
+ * (route, title, layout) that every form screen draws, and the rest of an
+ * activity form.
  */
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -48,24 +50,70 @@ export interface PhotoListItem<V> {
   shownWhen?(values: V): boolean;
 }
 
-export type LayoutItem<V> = FieldItem<V> | PhotoItem<V> | PhotoListItem<V>;
+/** A choice between two fixed texts, drawn as a pair of radio markers. */
+export interface ChoiceItem<V> {
+  kind: 'choice';
+  key: keyof V & string;
+  label: string;
+  options: readonly [string, string];
+  shownWhen?(values: V): boolean;
+}
 
-export interface ActivityFormDefinition<V extends FormValues> {
-  key: FormKey;
+/** A yes/no question over a boolean field. */
+export interface YesNoItem<V> {
+  kind: 'yesNo';
+  key: keyof V & string;
+  label: string;
+  shownWhen?(values: V): boolean;
+}
+
+/** Items side by side, each an equal share of the width. */
+export interface RowItem<V> {
+  kind: 'row';
+  /** Names the row (its React key). */
+  key: string;
+  items: readonly LayoutItem<V>[];
+  shownWhen?(values: V): boolean;
+}
+
+/** A place for a control of the screen's own, passed to the view under `key`. */
+export interface InsertItem<V> {
+  kind: 'insert';
+  key: string;
+  shownWhen?(values: V): boolean;
+}
+
+export type LayoutItem<V> =
+  | FieldItem<V>
+  | PhotoItem<V>
+  | PhotoListItem<V>
+  | ChoiceItem<V>
+  | YesNoItem<V>
+  | RowItem<V>
+  | InsertItem<V>;
+
+/** What the frame's page draws: a form screen's route, title and fields. */
+export interface FormPageDefinition<V extends FormValues> {
+  /** The route name; the screen's test id is "screen-" and this. */
+  key: string;
   /** The bold title at the top of the screen. */
   title: string;
-  /** The values of a newly opened screen: counts the number 0, texts "", photos "", lists free slots. */
-  initialValues(): V;
   /** What the screen draws between the title and the button, in order. */
   layout: readonly LayoutItem<V>[];
+  /** Shows the steps' progress texts under the loader picture. */
+  progressText?: boolean;
+}
+
+export interface ActivityFormDefinition<V extends FormValues> extends FormPageDefinition<V> {
+  key: FormKey;
+  /** The values of a newly opened screen: counts the number 0, texts "", photos "", lists free slots. */
+  initialValues(): V;
   /** Walked in order until the first refusal. */
   checks: readonly FormCheck<V>[];
   /** The chain's upload steps in order; the write step follows them. */
   uploads: readonly UploadStep<V>[];
   /** The record's body (the frame adds the header). */
   body(values: V, uploaded: Uploaded): DocumentData;
-  /** Shows the steps' progress texts under the loader picture. */
-  progressText?: boolean;
 }
 
 /** The gallery and chooser settings of the slot lists: one picture, quality 0.3. */

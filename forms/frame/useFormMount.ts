@@ -2,16 +2,22 @@
  * The shared mount of the activity forms and the Home Visit form: restyle the
  * navigation bar on every focus, read the device copy of the user's record
  * once. A copy that cannot be read leaves `userData` empty.
+ *
+ * `onLoaded` runs once the copy has been read (with the empty record when
+ * there is none), before the bar is styled: a screen with a mount of its own
+ * (the School Visit form) continues from there.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readLocalUserCopy } from '../../core/device/localUserCopy';
 import { applyNavBarStyle } from '../../core/device/systemBars';
 import type { UserRecord } from '../../core/records/userRecord';
 
-export function useFormMount(): UserRecord {
+export function useFormMount(onLoaded?: (userData: UserRecord) => void): UserRecord {
   const [userData, setUserData] = useState<UserRecord>({});
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
 
   useFocusEffect(
     useCallback(() => {
@@ -24,7 +30,9 @@ export function useFormMount(): UserRecord {
     void readLocalUserCopy()
       .catch(() => null)
       .then((copy) => {
-        if (live && copy) setUserData(copy);
+        if (!live) return;
+        if (copy) setUserData(copy);
+        loaded.current?.(copy ?? {});
         applyNavBarStyle();
       });
     return () => {
