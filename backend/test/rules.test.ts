@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { DocumentData } from '../../core/backend/wire';
 import { STAFF_LIST_FIELDS } from '../src/rules';
+import { sampleEvent } from './eventSample';
 import { makeTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -197,11 +198,11 @@ describe('creating documents', () => {
     ['head', 'version', () => ({ os: 'Android', versionCode: 9 }), 403],
     ['head', 'active_forms', () => ({ form: 'ICT' }), 403],
     ['head', 'circulars', () => ({ title: 'x' }), 403],
-    ['head', 'events', () => ({ eventName: 'x' }), 201],
-    ['jeA', 'events', () => ({ eventName: 'x' }), 201],
-    ['headInactive', 'events', () => ({ eventName: 'x' }), 403],
-    ['teacherActive', 'events', () => ({ eventName: 'x' }), 403],
-    ['warden', 'events', () => ({ eventName: 'x' }), 403],
+    ['head', 'events', () => sampleEvent(), 201],
+    ['jeA', 'events', () => sampleEvent(), 201],
+    ['headInactive', 'events', () => sampleEvent(), 403],
+    ['teacherActive', 'events', () => sampleEvent(), 403],
+    ['warden', 'events', () => sampleEvent(), 403],
     ['teacherActive', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 201],
     ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 201],
     ['teacher', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],

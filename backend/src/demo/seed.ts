@@ -15,6 +15,7 @@ import { randomPassword } from '../security/secrets';
 import type { Services } from '../services';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
+import { seedDemoEvents } from './events';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -447,6 +448,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoEvents(services, base, now, BACK_OFFICE);
 
   documents.addMany(
     'requests',
