@@ -42,7 +42,7 @@ describe('adding an event', () => {
     assert.equal(t.app.services.documents.get('events', nameless.json.id)!.data.created_by, '');
   });
 
-  // [what, who, fields changed from the sample (undefined: left out), status, reason]
+  // [what, who, fields changed from the sample (null: left out), status, reason]
   const rows: [string, string, DocumentData, number, RegExp?][] = [
     ['a junior engineer', 'je', {}, 201],
     ['a one-day event', 'head', { endingDate: '3rd May, 2025' }, 201],
@@ -60,13 +60,13 @@ describe('adding an event', () => {
     ['a date that is no date', 'head', { startingDate: '2025-05-03' }, 403, /"startingDate"/],
     ['a count of the wrong type', 'head', { male: true }, 403, /"male" has the wrong type/],
     ['a field of no event', 'head', { schoolID: 1001 }, 403, /cannot set the field "schoolID"/],
-    ['a missing field', 'head', { photo: undefined }, 403, /needs the field "photo"/],
+    ['a missing field', 'head', { photo: null }, 403, /needs the field "photo"/],
     ['an active teacher', 'teacher', {}, 403, /headmasters and junior engineers/],
   ];
   for (const [what, who, change, status, reason] of rows) {
     it(`${what}: ${status}`, async () => {
       const data = sampleEvent(change);
-      for (const [key, value] of Object.entries(change)) if (value === undefined) delete data[key];
+      for (const [key, value] of Object.entries(change)) if (value === null) delete data[key];
       const before = t.app.services.documents.count();
       const reply = await add(who, data);
       assert.equal(reply.status, status, reply.body);
