@@ -1,4 +1,4 @@
-import { eventPhotoFileName } from '../../core/records/eventRecord';
+import { eventPhotoFileName, type EventRecord } from '../../core/records/eventRecord';
 import { eventDateLimits, firstEventProblem, type NewEventFields } from './eventForm';
 import { createdByText, detailRows, eventShareText, isPositiveCount } from './eventDetails';
 import { currentMonthPeriod, eventCardLine, searchEvents } from './eventList';
@@ -116,7 +116,7 @@ describe('the texts of an event', () => {
     expect(isPositiveCount(count)).toBe(shown);
   });
 
-  const rowKeys = (record: object) => detailRows(record).map((r) => r.key);
+  const rowKeys = (record: EventRecord) => detailRows(record).map((r) => r.key);
   it.each([
     ['a one-day event without counts', base, ['activity', 'date', 'location', 'author']],
     [
