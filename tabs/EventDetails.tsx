@@ -28,34 +28,36 @@ export function EventDetails() {
       contentContainerStyle={styles.body}
       testID="screen-Event Details"
     >
-      <ImageBackground
-        source={photo ? { uri: photo } : undefined}
-        style={styles.picture}
-        imageStyle={styles.pictureImage}
-        resizeMode="cover"
-        testID="event-details-photo"
-      >
-        <View style={styles.pictureBar}>
-          <Pressable
-            style={styles.round}
-            onPress={() => navigation.goBack()}
-            testID="event-details-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          >
-            <MaterialCommunityIcons name="arrow-left" size={22} color={colors.white} />
-          </Pressable>
-          <Pressable
-            style={styles.round}
-            onPress={() => void shareText(eventShareText(item))}
-            testID="event-details-share"
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-          >
-            <MaterialCommunityIcons name="share-variant" size={20} color={colors.white} />
-          </Pressable>
-        </View>
-      </ImageBackground>
+      <View style={styles.pictureFrame}>
+        <ImageBackground
+          source={photo ? { uri: photo } : undefined}
+          style={styles.picture}
+          imageStyle={styles.pictureImage}
+          resizeMode="cover"
+          testID="event-details-photo"
+        >
+          <View style={styles.pictureBar}>
+            <Pressable
+              style={styles.round}
+              onPress={() => navigation.goBack()}
+              testID="event-details-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+            >
+              <MaterialCommunityIcons name="arrow-left" size={22} color={colors.white} />
+            </Pressable>
+            <Pressable
+              style={styles.round}
+              onPress={() => void shareText(eventShareText(item))}
+              testID="event-details-share"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+            >
+              <MaterialCommunityIcons name="share-variant" size={20} color={colors.white} />
+            </Pressable>
+          </View>
+        </ImageBackground>
+      </View>
 
       <Text style={styles.name} testID="event-details-name">
         {name}
@@ -83,7 +85,9 @@ export function EventDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 16, paddingBottom: 40 },
-  picture: { width: '92%', height: 350, alignSelf: 'center' },
+  // The picture takes the frame's size: a percentage on the picture itself would apply twice.
+  pictureFrame: { width: '92%', height: 350, alignSelf: 'center' },
+  picture: { flex: 1 },
   pictureImage: { borderRadius: 16 },
   pictureBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   round: {
