@@ -6,7 +6,7 @@
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackendError, getBackendClients, type DocumentData } from '../core/backend/backend';
 import { uploadLocalFile } from '../core/backend/uploadLocalFile';
@@ -24,13 +24,12 @@ import {
 import type { UserRecord } from '../core/records/userRecord';
 import { AppToastHost, useAppToast } from '../core/ui/AppToast';
 import { DatePickerModal } from '../core/ui/DatePickerModal';
-import { fieldLook } from '../core/ui/fieldLook';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
-import { OptionDropdown } from '../core/ui/OptionDropdown';
 import { PhotoSourceChooser } from '../core/ui/PhotoSourceChooser';
 import { colors, fonts } from '../core/ui/theme';
 import { useSinglePhoto } from '../core/ui/useSinglePhoto';
 import { useWriteOnce } from '../core/ui/writeOnceGuard';
+import { DateTile, LabelledChoice, LabelledInput } from './events/EventFields';
 import { eventDateLimits, firstEventProblem, NO_DATE } from './events/eventForm';
 
 export const eventPhotoOptions: PhotoPickOptions = { aspect: [4, 3], quality: 0.5 };
@@ -210,115 +209,78 @@ export function AddEvent() {
           )}
         </Pressable>
 
-        <Text style={fieldLook.label}>Event Name *</Text>
-        <TextInput
-          style={[fieldLook.box, styles.input]}
+        <LabelledInput
+          label="Event Name *"
           placeholder="Enter Event Name"
-          placeholderTextColor={colors.placeholder}
           value={eventName}
           onChangeText={setEventName}
           testID="event-name"
-          accessibilityLabel="Event Name"
         />
-
-        <Text style={fieldLook.label}>Description *</Text>
-        <TextInput
-          style={[fieldLook.box, styles.input, styles.description]}
+        <LabelledInput
+          label="Description *"
           placeholder="Enter Event Description"
-          placeholderTextColor={colors.placeholder}
-          multiline
+          tall
           numberOfLines={4}
-          textAlignVertical="top"
           value={description}
           onChangeText={setDescription}
           testID="event-description"
-          accessibilityLabel="Description"
         />
-
-        <Text style={fieldLook.label}>Starting Date of Program *</Text>
-        <Pressable
-          style={[fieldLook.box, styles.tile]}
+        <DateTile
+          label="Starting Date of Program *"
+          value={startingDate}
           onPress={() => setStartingDateModal(true)}
           testID="event-starting-date"
-          accessibilityRole="button"
-          accessibilityLabel="Starting Date of Program"
-        >
-          <Text style={styles.tileText}>{startingDate}</Text>
-        </Pressable>
-
-        <Text style={fieldLook.label}>Ending Date of Program *</Text>
-        <Pressable
-          style={[fieldLook.box, styles.tile]}
+        />
+        <DateTile
+          label="Ending Date of Program *"
+          value={endingDate}
           onPress={() => setEndingDateModal(true)}
           testID="event-ending-date"
-          accessibilityRole="button"
-          accessibilityLabel="Ending Date of Program"
-        >
-          <Text style={styles.tileText}>{endingDate}</Text>
-        </Pressable>
+        />
 
-        <Text style={fieldLook.label}>Activities *</Text>
-        <View style={fieldLook.box}>
-          <OptionDropdown
-            testID="event-activities"
-            options={eventActivityOptions}
-            value={activities}
-            onChange={(value) => setActivities(value)}
-            placeholder="Select option"
-            maxHeight={200}
-          />
-        </View>
+        <LabelledChoice
+          label="Activities *"
+          options={eventActivityOptions}
+          value={activities}
+          onChange={setActivities}
+          testID="event-activities"
+        />
 
-        <Text style={fieldLook.label}>Venue / Place *</Text>
-        <TextInput
-          style={[fieldLook.box, styles.input]}
+        <LabelledInput
+          label="Venue / Place *"
           placeholder="Enter Venue / Place"
-          placeholderTextColor={colors.placeholder}
           value={place}
           onChangeText={setPlace}
           testID="event-place"
-          accessibilityLabel="Venue / Place"
         />
 
-        <Text style={fieldLook.label}>District *</Text>
-        <View style={fieldLook.box}>
-          <OptionDropdown
-            testID="event-district"
-            options={districtOptions}
-            value={district}
-            onChange={(value) => setDistrict(value)}
-            placeholder="Select option"
-            maxHeight={200}
-          />
-        </View>
+        <LabelledChoice
+          label="District *"
+          options={districtOptions}
+          value={district}
+          onChange={setDistrict}
+          testID="event-district"
+        />
 
         <View style={styles.counts}>
-          <View style={styles.count}>
-            <Text style={fieldLook.label}>Male Participants *</Text>
-            <TextInput
-              style={[fieldLook.box, styles.input]}
-              placeholder="Male"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="number-pad"
-              value={String(male)}
-              onChangeText={setMale}
-              testID="event-male"
-              accessibilityLabel="Male Participants"
-            />
-          </View>
-          <View style={styles.count}>
-            <Text style={fieldLook.label}>Female Participants *</Text>
-            <TextInput
-              style={[fieldLook.box, styles.input]}
-              placeholder="Female"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="number-pad"
-              value={String(female)}
-              onChangeText={setFemale}
-              testID="event-female"
-              accessibilityLabel="Female Participants"
-            />
-          </View>
+          <LabelledInput
+            label="Male Participants *"
+            placeholder="Male"
+            keyboardType="number-pad"
+            value={String(male)}
+            onChangeText={setMale}
+            testID="event-male"
+            containerStyle={styles.count}
+          />
+          <LabelledInput
+            label="Female Participants *"
+            placeholder="Female"
+            keyboardType="number-pad"
+            value={String(female)}
+            onChangeText={setFemale}
+            testID="event-female"
+            containerStyle={styles.count}
+          />
         </View>
 
         <Pressable
@@ -377,15 +339,6 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   placeholder: { width: 60, height: 60 },
-  input: {
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.textDark,
-  },
-  description: { minHeight: 100, paddingTop: 10 },
-  tile: { height: 50, justifyContent: 'center' },
-  tileText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textDark },
   counts: { flexDirection: 'row', gap: 12 },
   count: { flex: 1 },
   submit: {

@@ -7,10 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { districtFilterOptions } from '../../core/records/districts';
 import { CardModal } from '../../core/ui/ModalFrame';
-import { OptionDropdown } from '../../core/ui/OptionDropdown';
-import { fieldLook } from '../../core/ui/fieldLook';
 import { colors, fonts } from '../../core/ui/theme';
-import { NO_DATE } from './eventForm';
+import { DateTile, LabelledChoice } from './EventFields';
 
 export interface EventFilterModalProps {
   visible: boolean;
@@ -40,31 +38,25 @@ export function EventFilterModal(props: EventFilterModalProps) {
     >
       <View style={styles.card}>
         <Text style={styles.title}>Search Filters</Text>
-        <Text style={fieldLook.label}>Starting Date of Program</Text>
         <DateTile
+          label="Starting Date of Program"
           value={props.startingDate}
           onPress={props.onStartingDate}
           testID="filter-starting-date"
-          label="Starting Date of Program"
         />
-        <Text style={fieldLook.label}>Ending Date of Program</Text>
         <DateTile
+          label="Ending Date of Program"
           value={props.endingDate}
           onPress={props.onEndingDate}
           testID="filter-ending-date"
-          label="Ending Date of Program"
         />
-        <Text style={fieldLook.label}>District</Text>
-        <View style={fieldLook.box}>
-          <OptionDropdown
-            testID="filter-district"
-            options={districtFilterOptions}
-            value={props.district}
-            onChange={(value) => props.onDistrict(value)}
-            placeholder="Select option"
-            maxHeight={200}
-          />
-        </View>
+        <LabelledChoice
+          label="District"
+          options={districtFilterOptions}
+          value={props.district}
+          onChange={props.onDistrict}
+          testID="filter-district"
+        />
         <View style={styles.buttons}>
           <Pressable
             style={[styles.button, styles.reset]}
@@ -95,30 +87,6 @@ export function EventFilterModal(props: EventFilterModalProps) {
   );
 }
 
-function DateTile({
-  value,
-  onPress,
-  testID,
-  label,
-}: {
-  value: string;
-  onPress(): void;
-  testID: string;
-  label: string;
-}) {
-  return (
-    <Pressable
-      style={[fieldLook.box, styles.tile]}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.tileText}>{value === '' ? NO_DATE : value}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     width: '90%',
@@ -128,8 +96,6 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.textDark },
-  tile: { height: 50, justifyContent: 'center' },
-  tileText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textDark },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
   button: {
     flex: 1,
