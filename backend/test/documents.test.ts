@@ -183,8 +183,9 @@ describe('merges', () => {
     });
   });
 
+  // Helpdesk messages take any fields; events take only an event's (see events.test.ts).
   it('adds a document with a generated id that is not stored inside it', async () => {
-    const reply = await t.call('POST', '/api/db/events', {
+    const reply = await t.call('POST', '/api/db/helpdesk', {
       token,
       body: {
         data: { eventName: 'Fair', male: 0, female: '12', tags: ['a'], nested: { n: null } },
@@ -192,7 +193,7 @@ describe('merges', () => {
     });
     assert.equal(reply.status, 201, reply.body);
     assert.match(reply.json.id, /^[A-Za-z0-9]{20}$/);
-    const stored = t.app.services.documents.get('events', reply.json.id);
+    const stored = t.app.services.documents.get('helpdesk', reply.json.id);
     assert.deepEqual(stored?.data, {
       eventName: 'Fair',
       male: 0,
@@ -380,9 +381,9 @@ describe('limits', () => {
     const deep = (levels: number) => ({
       raw: { payload: deepBody('data', levels), contentType: 'application/json' },
     });
-    const kept = await t.call('POST', '/api/db/events', { token, ...deep(32) });
+    const kept = await t.call('POST', '/api/db/helpdesk', { token, ...deep(32) });
     assert.equal(kept.status, 201, kept.body);
-    const refused = await t.call('POST', '/api/db/events', { token, ...deep(33) });
+    const refused = await t.call('POST', '/api/db/helpdesk', { token, ...deep(33) });
     assert.equal(refused.status, 400, refused.body);
     assert.match(refused.json.error.message, /at most 32 levels/);
     assert.equal(t.app.services.documents.count(), before + 1);
