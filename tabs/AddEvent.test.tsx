@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { BackendError, getBackendClients } from '../core/backend/backend';
+import { BackendError, getBackendClients, type DocumentData } from '../core/backend/backend';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import { EVENT_FIELDS, EVENTS, type EventRecord } from '../core/records/eventRecord';
@@ -147,6 +147,20 @@ describe('Create Event', () => {
     );
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Add Event')).toBeTruthy();
+    expect(await storedEvents(name)).toEqual([]);
+
+    // The same event sent straight to the service, around the screen, is refused too.
+    const direct = Object.fromEntries(EVENT_FIELDS.map((field) => [field, ''])) as DocumentData;
+    await expect(
+      getBackendClients().db.add(EVENTS, {
+        ...direct,
+        startingDate: formatDisplayDate(day(2)),
+        endingDate: formatDisplayDate(day(2)),
+        male: 0,
+        female: 0,
+        eventName: name,
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied', status: 403 });
     expect(await storedEvents(name)).toEqual([]);
   });
 
