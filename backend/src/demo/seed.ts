@@ -15,6 +15,7 @@ import { randomPassword } from '../security/secrets';
 import type { Services } from '../services';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
+import { seedDemoCirculars } from './circulars';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -370,6 +371,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoCirculars(services, base, BACK_OFFICE, now);
 
   const event = (
     days: number,

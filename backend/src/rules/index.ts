@@ -16,6 +16,7 @@ import { z } from 'zod';
 import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
+import { helpdeskRules } from './helpdesk';
 
 export interface Caller {
   uid: string;
@@ -358,13 +359,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Visit records'),
   },
 
-  helpdesk: {
-    list: () => refuse('Helpdesk messages are read by the back office'),
-    read: () => null,
-    create: (caller, data) =>
-      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
-    merge: noChanges('Helpdesk messages'),
-  },
+  helpdesk: helpdeskRules,
 };
 
 export const COLLECTIONS = Object.keys(rules);
