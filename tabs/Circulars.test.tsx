@@ -4,6 +4,7 @@ import { Linking, Share } from 'react-native';
 
 import { LOCAL_USER_COPY_KEY, storeLocalUserCopy } from '../core/device/localUserCopy';
 import { CIRCULARS } from '../core/records/circular';
+import type { UserRecord } from '../core/records/userRecord';
 import type { DocumentData } from '../core/backend/wire';
 import {
   freshDevice,
@@ -29,8 +30,8 @@ async function activeMember(): Promise<Member> {
   return member;
 }
 
-async function open(copy: DocumentData) {
-  await storeLocalUserCopy(copy as never);
+async function open(copy: UserRecord) {
+  await storeLocalUserCopy(copy);
   await renderInTabs('View Circulars', Circulars);
   await settle();
 }
