@@ -52,7 +52,10 @@ describe('sending a helpdesk message', () => {
   });
 
   const forged: [string, Record<string, unknown>][] = [
-    ['another name, address and phone', { name: 'Director', email: 'boss@dept.example', phone: '1' }],
+    [
+      'another name, address and phone',
+      { name: 'Director', email: 'boss@dept.example', phone: '1' },
+    ],
     ['no sender at all', {}],
     ['empty sender fields', { name: '', email: '', phone: '' }],
   ];
@@ -114,7 +117,9 @@ describe('sending a helpdesk message', () => {
       token: sender.token,
       body: { filters: [['email', 'sender@helpdesk.example']] },
     });
-    assert.equal(query.status, 403);
+    // Refused as a query on a field that cannot be queried, or by the rule.
+    assert.ok([400, 403].includes(query.status), query.body);
+    assert.ok(!('docs' in (query.json ?? {})));
     const merge = await t.call('PATCH', `/api/db/helpdesk/${id}`, {
       token: sender.token,
       body: { fields: { message: 'changed' } },
