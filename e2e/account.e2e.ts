@@ -33,6 +33,7 @@ async function toast(page: Page, kind: 'info' | 'success') {
 
 async function openTab(page: Page, tab: 'Circulars' | 'Account', screen: string) {
   await page.getByTestId(`tab-button-${tab}`).click();
+  await page.getByTestId(`tab-${tab}-focused`).waitFor();
   await page.getByTestId(`screen-${screen}`).waitFor();
 }
 
@@ -209,6 +210,9 @@ describe('the circulars and account tabs', () => {
     await page.getByTestId('screen-App Intro').waitFor();
     assert.equal(await readUserData(page), null);
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), SESSION_KEY), null);
+    // Started again, the app opens the intro too.
+    await page.goto(`${base}/`);
+    await page.getByTestId('screen-App Intro').waitFor();
     await assert.rejects(api(base, 'GET', '/api/db/circulars', undefined, session.token), /401/);
   });
 });
