@@ -245,8 +245,8 @@ describe('creating documents', () => {
     ['ie', 'ie_visits', () => ({ type: 'Home Visit' }), 201],
     ['ieInactive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
     ['teacherActive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
-    ['teacher', 'helpdesk', () => ({ message: 'help' }), 201],
-    ['fresh', 'helpdesk', () => ({ message: 'help' }), 403],
+    ['teacher', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 201],
+    ['fresh', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 403],
     ['anon', 'nonsense', () => ({ message: 'x' }), 401],
     ['teacher', 'nonsense', () => ({ message: 'x' }), 404],
   ];
@@ -271,10 +271,16 @@ describe('creating documents', () => {
   it("stamps the author's account beside the document, not in it", async () => {
     const reply = await t.call('POST', '/api/db/helpdesk', {
       token: tokens.teacher,
-      body: { data: { message: 'stamped' } },
+      body: { data: { added_on: '1st May, 2025', message: 'stamped' } },
     });
     const stored = t.app.services.documents.get('helpdesk', reply.json.id);
-    assert.deepEqual(stored?.data, { message: 'stamped' });
+    assert.deepEqual(stored?.data, {
+      name: 'T One',
+      email: 'teacher@rules.example',
+      phone: '',
+      added_on: '1st May, 2025',
+      message: 'stamped',
+    });
     assert.equal(stored?.author, uids.teacher);
   });
 });

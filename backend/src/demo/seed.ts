@@ -16,6 +16,7 @@ import type { Services } from '../services';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
 import { seedDemoEvents } from './events';
+import { seedDemoCirculars } from './circulars';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -371,6 +372,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoCirculars(services, base, BACK_OFFICE, now);
 
   const event = (
     days: number,

@@ -17,6 +17,7 @@ import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
 import { eventRules } from './events';
+import { helpdeskRules } from './helpdesk';
 
 export interface Caller {
   uid: string;
@@ -354,13 +355,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Visit records'),
   },
 
-  helpdesk: {
-    list: () => refuse('Helpdesk messages are read by the back office'),
-    read: () => null,
-    create: (caller, data) =>
-      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
-    merge: noChanges('Helpdesk messages'),
-  },
+  helpdesk: helpdeskRules,
 };
 
 export const COLLECTIONS = Object.keys(rules);
