@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { DocumentData } from '../../core/backend/wire';
 import { STAFF_LIST_FIELDS } from '../src/rules';
 import { sampleEvent } from './eventSample';
+import { sampleHomeVisit } from './visitSample';
 import { makeTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -242,9 +243,9 @@ describe('creating documents', () => {
     ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 201],
     ['teacher', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
     ['fresh', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
-    ['ie', 'ie_visits', () => ({ type: 'Home Visit' }), 201],
-    ['ieInactive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
-    ['teacherActive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
+    ['ie', 'ie_visits', () => sampleHomeVisit({ district: 'Aldmere' }), 201],
+    ['ieInactive', 'ie_visits', () => sampleHomeVisit({ district: 'Aldmere' }), 403],
+    ['teacherActive', 'ie_visits', () => sampleHomeVisit({ created_by: 'T Two' }), 403],
     ['teacher', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 201],
     ['fresh', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 403],
     ['anon', 'nonsense', () => ({ message: 'x' }), 401],
@@ -338,6 +339,7 @@ describe('merging into documents', () => {
     ['head', 'active_forms', 'window', { isActive: false }, 403],
     ['teacher', 'submitted_forms', 'submission', { sequence: 2 }, 403],
     ['teacher', 'helpdesk', 'helpdesk', { message: 'x' }, 403],
+    ['ie', 'ie_visits', 'visit', { goalAchieved: false }, 403],
     ['anon', 'users', 'teacher', { fullName: 'x' }, 401],
     ['anon', 'nonsense', 'teacher', { fullName: 'x' }, 401],
   ];

@@ -15,10 +15,10 @@ import {
 } from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
 import { badRequest, forbidden, notFound, parseInput } from '../http/errors';
-import { project, rules, type Caller, type CollectionRules } from '../rules';
+import { project, rules, type Caller, type CollectionRules, type RuleReads } from '../rules';
 import { refusedQueryField } from '../rules/queryFields';
 import type { Services } from '../services';
-import type { StoredDocument } from '../storage/documents';
+import type { DocumentStore, StoredDocument } from '../storage/documents';
 
 const collectionParams = z.object({ collection: collectionNameSchema });
 const documentParams = z.object({
@@ -32,6 +32,13 @@ function rulesOf(collection: string): CollectionRules {
     : undefined;
   if (!found) throw notFound(`There is no collection "${collection}"`);
   return found;
+}
+
+/** The look-ups the rules may make, on the store as it is now. */
+function storeReads(documents: DocumentStore): RuleReads {
+  return {
+    exists: (collection, filters) => documents.query(collection, filters).length > 0,
+  };
 }
 
 /** The documents the caller may read, each cut down to the fields the caller may see. */
@@ -54,7 +61,7 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
     const { data } = parseInput(addRequestSchema, request.body, 'document');
-    const decision = collectionRules.create(caller, data);
+    const decision = collectionRules.create(caller, data, storeReads(documents));
     if (!decision.ok) throw forbidden(decision.reason);
     const id = documents.add(collection, decision.fields, caller.uid);
     return reply.status(201).send({ id });

@@ -5,7 +5,8 @@
  *
  * - `list`: may the caller read the collection at all (query, whole read);
  * - `read`: which fields of one document the caller sees ('all', a list, or none);
- * - `create`: may the caller add this document;
+ * - `create`: may the caller add this document; the rule may look up what it
+ *   needs in the store through `reads`;
  * - `merge`: may the caller merge these fields into this stored document; the
  *   decision gives the fields to write, which the service may extend.
  *
@@ -18,6 +19,7 @@ import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
 import { eventRules } from './events';
 import { helpdeskRules } from './helpdesk';
+import { ieVisitRules } from './ieVisits';
 
 export interface Caller {
   uid: string;
@@ -31,10 +33,18 @@ export type WriteDecision = { ok: true; fields: DocumentData } | { ok: false; re
 /** 'all' fields, only the listed ones, or null: not readable. */
 export type ReadDecision = 'all' | readonly string[] | null;
 
+export type QueryFilter = readonly [field: string, value: string | number | boolean];
+
+/** What a rule may look up in the store, as it is at the moment of the decision. */
+export interface RuleReads {
+  /** Whether any document of the collection matches every filter (type and value). */
+  exists(collection: string, filters: readonly QueryFilter[]): boolean;
+}
+
 export interface CollectionRules {
   list(caller: Caller): Decision;
   read(caller: Caller, doc: DocumentData): ReadDecision;
-  create(caller: Caller, data: DocumentData): WriteDecision;
+  create(caller: Caller, data: DocumentData, reads: RuleReads): WriteDecision;
   merge(caller: Caller, stored: DocumentData, fields: DocumentData): WriteDecision;
 }
 
@@ -343,17 +353,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Submitted forms'),
   },
 
-  ie_visits: {
-    list: () => refuse('Visit records are read by the back office'),
-    read: () => null,
-    create(caller, data) {
-      if (typeOf(caller) !== 'IE Resource Person' || !isActive(caller)) {
-        return refuse('Only verified inclusive-education resource persons record visits');
-      }
-      return write(data);
-    },
-    merge: noChanges('Visit records'),
-  },
+  ie_visits: ieVisitRules,
 
   helpdesk: helpdeskRules,
 };
