@@ -52,10 +52,15 @@ after(() => t.close());
 const add = (who: string, data: DocumentData) =>
   t.call('POST', '/api/db/ie_visits', { token: tokens[who], body: { data } });
 
-const home = (fields: DocumentData = {}) =>
-  sampleHomeVisit({ ...own, district: 'Brannock', ...fields });
-const atSchool = (school: DocumentData, fields: DocumentData = {}) =>
-  sampleHomeVisit({ ...own, type: 'School Visit', ...school, ...fields });
+/** A change to a sample visit; a field set to undefined is left out. */
+type Change = Record<string, DocumentData[string] | undefined>;
+const changed = (visit: DocumentData, change: Change) =>
+  JSON.parse(JSON.stringify({ ...visit, ...change })) as DocumentData;
+
+const home = (change: Change = {}) =>
+  changed(sampleHomeVisit({ ...own, district: 'Brannock' }), change);
+const atSchool = (school: Change, change: Change = {}) =>
+  changed(sampleHomeVisit({ ...own, type: 'School Visit' }), { ...school, ...change });
 
 describe('adding a visit', () => {
   it('stores a home visit as sent, in its field order', async () => {
@@ -186,8 +191,7 @@ describe('adding a visit', () => {
   ];
   for (const [name, who, data, status, reason] of rows) {
     it(`${name}: ${status}`, async () => {
-      // A field set to undefined is left out, as JSON leaves it out.
-      const reply = await add(who, JSON.parse(JSON.stringify(data)) as DocumentData);
+      const reply = await add(who, data);
       assert.equal(reply.status, status, reply.body);
       if (reason) assert.match(reply.json.error.message, reason);
     });
