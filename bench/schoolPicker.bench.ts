@@ -2,7 +2,10 @@
  * How quickly the school picker answers with 5,000 schools: the time from one
  * typed search letter to the filtered list drawn, and from a district choice
  * to that district's entries, measured in the test renderer (JavaScript work
- * and React's commit; no native drawing). Prints the figures; checks nothing.
+ * and React's commit; no native drawing). First the picker alone, as the
+ * profile screens hold it; then the School Visit form, whose whole page
+ * redraws with each choice, over 5,000 schools read from the service.
+ * Prints the figures; checks nothing.
  *
  *   npm run bench:picker
  */
@@ -10,9 +13,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
 
 import { districtOptions } from '../core/records/districts';
+import { allSchoolOptions, SCHOOLS } from '../core/records/schoolRecord';
 import { openOptionDropdown } from '../test-support/optionDropdown';
 import { type SchoolOption, schoolsInDistrict } from '../core/records/schoolRecord';
 import { SchoolPicker } from '../core/ui/SchoolPicker';
+import { SchoolVisit } from '../forms/SchoolVisit';
+import { freshDevice, importDocuments } from '../test-support/fixtures';
+import { renderScreenLoaded } from '../test-support/renderScreen';
+import { visitSetting } from '../test-support/visitSetting';
+
+jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
+jest.setTimeout(120_000);
 
 const SCHOOL_COUNT = 5000;
 const WORDS = ['Government', 'High', 'Model', 'Upper', 'Primary', 'Girls', 'Middle', 'Secondary'];
@@ -74,6 +85,38 @@ function typeSearch(word: string): { times: number[]; rows: number } {
   return { times, rows };
 }
 
+/** Searches and district choices on the picker on screen; prints the figures under `title`. */
+function measurePicker(title: string, inDistrict: number): void {
+  openOptionDropdown('school-picker-school');
+  typeSearch('gov'); // warm-up
+  const letters: number[] = [];
+  let drawn = 0;
+  for (const word of ['government', 'school 4', 'model high', 'upper 12', 'girls']) {
+    const { times, rows } = typeSearch(word);
+    letters.push(...times);
+    drawn = Math.max(drawn, rows);
+  }
+  fireEvent.press(screen.getByTestId('school-picker-school'));
+
+  // District choices (among the first rows the list draws), back and forth.
+  const changes: number[] = [];
+  const picks = districtOptions.slice(0, 6).map((o) => o.label);
+  for (let i = 0; i < 30; i++) {
+    openOptionDropdown('school-picker-district');
+    const row = screen.getByLabelText(picks[i % picks.length]!);
+    const start = now();
+    fireEvent.press(row);
+    changes.push(now() - start);
+  }
+
+  report(`\n${title} (${inDistrict} in the chosen district):`);
+  report(
+    `  typed search letter -> filtered list drawn: ${summary(letters)} (${letters.length} letters)`,
+  );
+  report(`  rows drawn at most while searching: ${drawn} of ${inDistrict} (virtualised list)`);
+  report(`  district chosen -> its schools filtered and drawn: ${summary(changes)}`);
+}
+
 const scenarios: [string, readonly string[]][] = [
   ['spread over the 16 districts', districtOptions.map((o) => o.value)],
   ['all in one district', [districtOptions[0]!.value]],
@@ -84,35 +127,24 @@ describe('school picker with 5,000 schools', () => {
     const schools = makeSchools(districts);
     const district = districts[0]!;
     render(createElement(Host, { schools, district }));
-    const inDistrict = schoolsInDistrict(schools, district).length;
+    measurePicker(`${SCHOOL_COUNT} schools ${name}`, schoolsInDistrict(schools, district).length);
+  });
+});
 
-    openOptionDropdown('school-picker-school');
-    typeSearch('gov'); // warm-up
-    const letters: number[] = [];
-    let drawn = 0;
-    for (const word of ['government', 'school 4', 'model high', 'upper 12', 'girls']) {
-      const { times, rows } = typeSearch(word);
-      letters.push(...times);
-      drawn = Math.max(drawn, rows);
-    }
-    fireEvent.press(screen.getByTestId('school-picker-school'));
-
-    // District choices (among the first rows the list draws), back and forth.
-    const changes: number[] = [];
-    const picks = districtOptions.slice(0, 6).map((o) => o.label);
-    for (let i = 0; i < 30; i++) {
-      openOptionDropdown('school-picker-district');
-      const row = screen.getByLabelText(picks[i % picks.length]!);
-      const start = now();
-      fireEvent.press(row);
-      changes.push(now() - start);
-    }
-
-    report(`\n${SCHOOL_COUNT} schools ${name} (${inDistrict} in the chosen district):`);
-    report(
-      `  typed search letter -> filtered list drawn: ${summary(letters)} (${letters.length} letters)`,
+describe('the School Visit form with 5,000 schools', () => {
+  it('spread over the 16 districts', async () => {
+    const schools = makeSchools(districtOptions.map((o) => o.value));
+    await importDocuments(
+      SCHOOLS,
+      schools.map(({ schoolID, value, district }) => ({ schoolID, schoolName: value, district })),
     );
-    report(`  rows drawn at most while searching: ${drawn} of ${inDistrict} (virtualised list)`);
-    report(`  district chosen -> its schools filtered and drawn: ${summary(changes)}`);
+    await freshDevice();
+    allSchoolOptions.clear();
+    const { district } = (await visitSetting(districtOptions[0]!.value)).record;
+    await renderScreenLoaded('School Visit', SchoolVisit);
+    measurePicker(
+      `School Visit form, ${SCHOOL_COUNT} schools spread over the 16 districts`,
+      schoolsInDistrict(allSchoolOptions.get('School Visit'), district).length,
+    );
   });
 });

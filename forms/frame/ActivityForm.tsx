@@ -26,7 +26,7 @@
  * own collection, record, file prefix and return delay.
  */
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StorageFolder } from '../../core/backend/storageFileName';
@@ -66,7 +66,8 @@ const photoPlaceholder = require('../../assets/img.png');
 
 /** What the frame's page needs of a form screen's state. */
 export interface FormPageState<V extends FormValues>
-  extends FormValuesState<V>,
+  extends
+    FormValuesState<V>,
     Pick<
       FormSubmission<V>,
       'loaderModal' | 'APIMessage' | 'toast' | 'alreadySubmitted' | 'closeAlreadySubmitted'
@@ -76,8 +77,7 @@ export interface FormPageState<V extends FormValues>
 }
 
 export interface ActivityFormState<V extends FormValues>
-  extends FormSubmission<V>,
-    FormPageState<V> {
+  extends FormSubmission<V>, FormPageState<V> {
   userData: UserRecord;
   sequence: FormSequence;
   /** "Submit": the definition's checks, chain and record with the form's header. */
@@ -135,12 +135,15 @@ const shown = <V,>(item: { shownWhen?(values: V): boolean }, values: V) =>
 export const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** What the drawn fields need of a form: its values and the operations of its controls. */
+export type FormControls<V extends FormValues> = Omit<FormValuesState<V>, 'chooser'>;
+
 export function FormField<V extends FormValues>({
   item,
   form,
 }: {
   item: FieldItem<V>;
-  form: FormValuesState<V>;
+  form: FormControls<V>;
 }) {
   const computed = item.computed?.(form.values);
   return (
@@ -210,15 +213,26 @@ export function FormPhotoTile({
 /** Controls of the screen's own, by the key of their `insert` item. */
 export type LayoutInserts = Readonly<Record<string, ReactNode>>;
 
-function LayoutEntry<V extends FormValues>({
+interface LayoutEntryProps<V extends FormValues> {
+  item: LayoutItem<V>;
+  form: FormControls<V>;
+  /** What an `insert` item shows. */
+  insert?: ReactNode;
+  /** The inserts of a row's items. */
+  inserts?: LayoutInserts;
+}
+
+/**
+ * One item, drawn again only when the values, the item's insert or its
+ * row's inserts change: a choice in a screen's own control (the school
+ * picker) leaves the other fields as they are.
+ */
+const LayoutEntry = memo(function LayoutEntry<V extends FormValues>({
   item,
   form,
+  insert,
   inserts,
-}: {
-  item: LayoutItem<V>;
-  form: FormValuesState<V>;
-  inserts?: LayoutInserts;
-}) {
+}: LayoutEntryProps<V>) {
   if (!shown(item, form.values)) return null;
   switch (item.kind) {
     case 'field':
@@ -268,14 +282,37 @@ function LayoutEntry<V extends FormValues>({
         <View style={styles.row}>
           {item.items.map((inner) => (
             <View key={`${inner.kind}-${inner.key}`} style={styles.rowPart}>
-              <LayoutEntry item={inner} form={form} inserts={inserts} />
+              <FormLayoutEntry item={inner} form={form} inserts={inserts} />
             </View>
           ))}
         </View>
       );
     case 'insert':
-      return <>{inserts?.[item.key] ?? null}</>;
+      return <>{insert ?? null}</>;
   }
+}) as <V extends FormValues>(props: LayoutEntryProps<V>) => ReactNode;
+
+const holdsInsert = <V,>(item: LayoutItem<V>): boolean =>
+  item.kind === 'insert' || (item.kind === 'row' && item.items.some(holdsInsert));
+
+/** An item with the insert and row inserts that concern it alone. */
+function FormLayoutEntry<V extends FormValues>({
+  item,
+  form,
+  inserts,
+}: {
+  item: LayoutItem<V>;
+  form: FormControls<V>;
+  inserts?: LayoutInserts;
+}) {
+  return (
+    <LayoutEntry
+      item={item}
+      form={form}
+      insert={item.kind === 'insert' ? inserts?.[item.key] : undefined}
+      inserts={item.kind === 'row' && item.items.some(holdsInsert) ? inserts : undefined}
+    />
+  );
 }
 
 /** The items of a layout, in order. */
@@ -285,13 +322,18 @@ export function FormLayout<V extends FormValues>({
   inserts,
 }: {
   layout: readonly LayoutItem<V>[];
-  form: FormValuesState<V>;
+  form: FormControls<V>;
   inserts?: LayoutInserts;
 }) {
   return (
     <>
       {layout.map((item) => (
-        <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} inserts={inserts} />
+        <FormLayoutEntry
+          key={`${item.kind}-${item.key}`}
+          item={item}
+          form={form}
+          inserts={inserts}
+        />
       ))}
     </>
   );
@@ -339,7 +381,13 @@ export function ActivityFormView<V extends FormValues>({
   inserts?: LayoutInserts;
 }) {
   useScreenStatusBar(colors.primary, 'light');
-  const layout = <FormLayout layout={definition.layout} form={form} inserts={inserts} />;
+  // One object while the values stay, so that the drawn items can stay too.
+  const { values, setValue, choosePhoto, pickListPhoto, removeListPhoto } = form;
+  const controls = useMemo<FormControls<V>>(
+    () => ({ values, setValue, choosePhoto, pickListPhoto, removeListPhoto }),
+    [values, setValue, choosePhoto, pickListPhoto, removeListPhoto],
+  );
+  const layout = <FormLayout layout={definition.layout} form={controls} inserts={inserts} />;
   return (
     <View style={styles.screen} testID={`screen-${definition.key}`}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
