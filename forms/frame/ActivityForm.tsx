@@ -8,8 +8,10 @@
  * - `initialValues()`: its state (counts start as the number 0, texts "",
  *   single photos "", photo lists `emptyPhotoSlots(n)`);
  * - `layout`: the fields (key, label, placeholder, keyboard, max length,
- *   multi-line, when shown, or a computed read-only text), photo tiles and
- *   photo lists between the title and "Submit";
+ *   multi-line, when shown, or a computed read-only text), photo tiles,
+ *   photo lists, two-text radio pairs, yes/no questions, rows of items side by
+ *   side and `insert` places for a screen's own controls (passed to the view
+ *   as `inserts`) between the title and "Submit";
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
@@ -21,9 +23,10 @@
  * write-once guard, "Already Submitted" when the window has a record, the
  * success toast and the return 400 ms later. A form with pages of its own
  * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
- * own `children`/`buttons` to `ActivityFormView`; the visit forms use
- * `useFormMount` and `useFormSubmission` (useFormSubmission.ts) with their
- * own collection, record, file prefix and return delay.
+ * own `children`/`buttons` to `ActivityFormView`. The visit forms draw the
+ * same page from a `FormPageDefinition` and run `useFormValues`,
+ * `useFormMount` and `useFormSubmission` with their own collection, record,
+ * file prefix and return delay (forms/visit/useVisitForm.ts).
  */
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
