@@ -70,3 +70,17 @@ export function putDocumentsOn(
     services.db.close();
   }
 }
+
+/** The documents of a collection that match every filter, read from the store as the back office does. */
+export function queryDocumentsOn(
+  dataDir: string,
+  collection: string,
+  filters: readonly (readonly [string, string | number | boolean])[],
+): DocumentData[] {
+  const services = openServices(loadSettings(serviceEnv(dataDir)));
+  try {
+    return services.documents.query(collection, filters).map((doc) => doc.data);
+  } finally {
+    services.db.close();
+  }
+}

@@ -108,6 +108,14 @@ export async function putDocuments(collection: string, docs: DocumentData[]): Pr
   return inProcess().putDocumentsOn(dataDir(), collection, docs);
 }
 
+/** The stored documents matching every filter, read by the back office (whatever the app may read). */
+export async function storedDocuments(
+  collection: string,
+  filters: readonly (readonly [string, string | number | boolean])[],
+): Promise<DocumentData[]> {
+  return inProcess().queryDocumentsOn(dataDir(), collection, filters);
+}
+
 /** Sets `isActive` of the address's user records, as the back office does. */
 export async function setActive(email: string, value: boolean): Promise<void> {
   await backOffice(['set-active', email, String(value)]);
