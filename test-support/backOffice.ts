@@ -71,15 +71,29 @@ export function putDocumentsOn(
   }
 }
 
-/** The documents of a collection that match every filter, read from the store as the back office does. */
-export function queryDocumentsOn(
+/** Every document of a collection as the store holds it, with its author, oldest first. */
+export function documentsOn(
   dataDir: string,
   collection: string,
-  filters: readonly (readonly [string, string | number | boolean])[],
-): DocumentData[] {
+): { id: string; data: DocumentData; author: string }[] {
   const services = openServices(loadSettings(serviceEnv(dataDir)));
   try {
-    return services.documents.query(collection, filters).map((doc) => doc.data);
+    return services.documents
+      .getAll(collection)
+      .map((doc) => ({ id: doc.id, data: doc.data, author: doc.author }));
+  } finally {
+    services.db.close();
+  }
+}
+
+/** The store paths of the files an account stored, in path order. */
+export function filePathsOwnedOn(dataDir: string, owner: string): string[] {
+  const services = openServices(loadSettings(serviceEnv(dataDir)));
+  try {
+    const rows = services.db
+      .prepare('SELECT path FROM files WHERE owner = ? ORDER BY path')
+      .all(owner) as { path: string }[];
+    return rows.map((row) => row.path);
   } finally {
     services.db.close();
   }

@@ -108,14 +108,6 @@ export async function putDocuments(collection: string, docs: DocumentData[]): Pr
   return inProcess().putDocumentsOn(dataDir(), collection, docs);
 }
 
-/** The stored documents matching every filter, read by the back office (whatever the app may read). */
-export async function storedDocuments(
-  collection: string,
-  filters: readonly (readonly [string, string | number | boolean])[],
-): Promise<DocumentData[]> {
-  return inProcess().queryDocumentsOn(dataDir(), collection, filters);
-}
-
 /** Sets `isActive` of the address's user records, as the back office does. */
 export async function setActive(email: string, value: boolean): Promise<void> {
   await backOffice(['set-active', email, String(value)]);
@@ -226,4 +218,14 @@ export async function storedRecord(record: {
   const found = docs.find((d) => d.id === record.docId);
   if (!found) throw new Error(`No stored user record ${record.docId} for ${record.email}`);
   return found.data;
+}
+
+/** Every document of a collection as the store holds it, with its author (the back office's view). */
+export async function storedDocuments(collection: string) {
+  return inProcess().documentsOn(dataDir(), collection);
+}
+
+/** The store paths of the files an account stored. */
+export async function filesOwnedBy(uid: string): Promise<string[]> {
+  return inProcess().filePathsOwnedOn(dataDir(), uid);
 }

@@ -130,10 +130,9 @@ export async function submittedRecords(setting: SchoolFormSetting): Promise<Docu
  * office (a warden sees only that one exists).
  */
 export async function residentialRecords(setting: WardenFormSetting): Promise<DocumentData[]> {
-  return storedDocuments(SUBMITTED_FORMS, [
-    ['type', setting.key],
-    ['sequence', setting.sequence],
-  ]);
+  return (await storedDocuments(SUBMITTED_FORMS))
+    .map((doc) => doc.data)
+    .filter((doc) => doc.type === setting.key && doc.sequence === setting.sequence);
 }
 
 /**
