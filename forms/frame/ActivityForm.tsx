@@ -7,21 +7,24 @@
  *   and file-name id all follow from FORM_KINDS) and the title on the screen;
  * - `initialValues()`: its state (counts start as the number 0, texts "",
  *   single photos "", photo lists `emptyPhotoSlots(n)`);
- * - `layout`: the fields (key, label, placeholder, keyboard, max length,
- *   multi-line, when shown, or a computed read-only text), photo tiles and
- *   photo lists between the title and "Submit";
+ * - `layout`: the fields (key, label or a label that follows the values,
+ *   placeholder, keyboard, max length, multi-line, when shown, or a computed
+ *   read-only text), photo tiles, photo lists, dropdowns, yes/no questions,
+ *   choices between two texts and PDF tiles between the title and "Submit";
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
  *   each with its part name, extension, progress text and skip/required rule;
- * - `body(values, uploaded)`: the record's own fields; the frame adds the header.
+ * - `body(values, uploaded)`: the record's own fields; the frame adds the header
+ *   (after `created_at`, or after the body with `bodyBeforeHeader`).
  *
  * The frame does the rest: the shared mount, the chooser and gallery picks,
  * the loader with the progress text, the upload chain, the write under the
  * write-once guard, "Already Submitted" when the window has a record, the
  * success toast and the return 400 ms later. A form with pages of its own
  * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
- * own `children`/`buttons` to `ActivityFormView`; the visit forms use
+ * own `children` (a page's items through `FormLayout`) and `buttons` to
+ * `ActivityFormView`; the visit forms use
  * `useFormMount` and `useFormSubmission` (useFormSubmission.ts) with their
  * own collection, record, file prefix and return delay.
  */
