@@ -197,7 +197,9 @@ describe('Register: the chain against the service', () => {
     submit();
     await screen.findByTestId('screen-Tabs');
 
-    const [record, ...more] = await recordsOf(email, 'secret1');
+    // The password reaches the account exactly as typed, blanks included.
+    const [record, ...more] = await recordsOf(email, ' secret1 ');
+    expect(await canSignIn(email, 'secret1')).toBe(false);
     expect(more).toHaveLength(0);
     expect(Object.keys(record!)).toEqual(REGISTERED_USER_FIELDS);
     expect(record).toEqual({

@@ -23,7 +23,7 @@ export const PASSWORD_MAIL_NO_ACCOUNT = 'No Account Found';
 export const PASSWORD_MAIL_TOO_MANY = 'Too Many Requests';
 export const PASSWORD_MAIL_INVALID = 'Invalid Request';
 
-/** Passwords must hold at least this many characters once trimmed. */
+/** Passwords must hold at least this many characters, counted as typed (blanks too). */
 export const MIN_PASSWORD_LENGTH = 6;
 
 export const ERROR_CODES = [
