@@ -29,7 +29,7 @@ const config: ExpoConfig = {
       appId: env.BACKEND_APP_ID ?? 'ovenda-pelmar-field',
     },
     passwordMailEndpoint: env.PASSWORD_MAIL_ENDPOINT ?? '',
-    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? '/privacy.html',
+    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? '/ovenda-pelmar/privacy-policy',
     // Empty: the app store's page of `packageId`.
     storeListingUrl: env.STORE_LISTING_URL ?? '',
     packageId: androidPackage,

@@ -47,6 +47,9 @@ describe('BackendConfig', () => {
     expect(settings.storeListingUrl).toBe('https://store.example/app?id=x');
     expect(settings.versionCode).toBe(3);
     expect(readAppSettings({ versionCode: 'x' }).versionCode).toBe(1);
+    expect(readAppSettings({}).privacyPolicyUrl).toBe(
+      `${process.env.TEST_SERVICE_URL}/ovenda-pelmar/privacy-policy`,
+    );
   });
 
   it('points the update prompt at the store page of the given package unless the build names one', () => {

@@ -6,7 +6,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { DEFAULT_API_KEY, DEFAULT_SERVICE_PORT, PASSWORD_MAIL_PATH } from './wire';
+import {
+  DEFAULT_API_KEY,
+  DEFAULT_SERVICE_PORT,
+  PASSWORD_MAIL_PATH,
+  PRIVACY_PAGE_PATH,
+} from './wire';
 
 export interface BackendConfig {
   /** The project's public client key, sent with every request and checked by the service. */
@@ -121,7 +126,7 @@ export function readAppSettings(extra: Extra = extraSettings()): AppSettings {
     backend,
     serviceUrl,
     passwordMailEndpoint: addressOn(serviceUrl, extra.passwordMailEndpoint, PASSWORD_MAIL_PATH),
-    privacyPolicyUrl: addressOn(serviceUrl, extra.privacyPolicyUrl, '/privacy.html'),
+    privacyPolicyUrl: addressOn(serviceUrl, extra.privacyPolicyUrl, PRIVACY_PAGE_PATH),
     storeListingUrl: storeListingUrlOf(extra.storeListingUrl, textOr(extra.packageId, '')),
     versionCode: Number.isInteger(versionCode) && versionCode > 0 ? versionCode : 1,
   };
