@@ -94,7 +94,7 @@ describe('sign-in, registration and the password mail', () => {
     await page.getByTestId('screen-Forget Password').waitFor();
     await page.getByTestId('forget-email').fill(email.toUpperCase());
     await page.getByTestId('forget-submit').click();
-    await page.getByText('Password has been sent on email').waitFor();
+    await page.getByText('The link to set a new password has been sent on email').waitFor();
 
     const outbox = await e2e.service.backoffice(['outbox']);
     const entry = outbox.split(/\n(?=\S)/).find((block) => block.includes(`to ${email}`));
