@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { PRIVACY_PAGE_PATH } from '../../../core/backend/wire';
+import { targetPath } from '../http/requestPath';
 import type { Services } from '../services';
 import { PROJECT_ROOT } from '../settings';
 
@@ -44,7 +45,7 @@ export async function webRoutes(app: FastifyInstance, services: Services): Promi
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const pathname = request.url.split('?')[0] ?? '';
+    const pathname = targetPath(request.url);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !NOT_PAGES.some((prefix) => pathname.startsWith(prefix)) &&

@@ -16,6 +16,8 @@ import { z } from 'zod';
 import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
+import { eventRules } from './events';
+import { helpdeskRules } from './helpdesk';
 
 export interface Caller {
   uid: string;
@@ -82,7 +84,8 @@ function checkFields(
 ): string | null {
   for (const [name, value] of Object.entries(fields)) {
     if (name === 'password') return 'Passwords are never stored in records';
-    const schema = allowed[name];
+    // Own keys only: "toString" or "constructor" must not find Object's own methods.
+    const schema = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
     if (!schema) return `${what} cannot set the field "${name}"`;
     if (!schema.safeParse(value).success) return `The field "${name}" has the wrong type`;
   }
@@ -144,6 +147,11 @@ export const STAFF_LIST_FIELDS = [
   'dataset',
   'isActive',
 ] as const;
+/** The contact fields of the staff list, which only a verified colleague sees. */
+export const STAFF_CONTACT_FIELDS = ['phone', 'email'] as const;
+const STAFF_LIST_FIELDS_UNVERIFIED = STAFF_LIST_FIELDS.filter(
+  (field) => !(STAFF_CONTACT_FIELDS as readonly string[]).includes(field),
+);
 
 export const PROJECT_STATUSES = [
   'Started',
@@ -194,7 +202,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
         isSchoolKey(mine.schoolID) &&
         sameKey(doc.schoolID, mine.schoolID)
       ) {
-        return STAFF_LIST_FIELDS;
+        return isActive(caller) ? STAFF_LIST_FIELDS : STAFF_LIST_FIELDS_UNVERIFIED;
       }
       return null;
     },
@@ -321,18 +329,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: () => refuse('Circulars are kept by the back office'),
   },
 
-  events: {
-    list: (caller) => (isActive(caller) ? allow : refuse('Events are for verified accounts')),
-    read: (caller) => (isActive(caller) ? 'all' : null),
-    create(caller, data) {
-      const type = typeOf(caller);
-      if (!isActive(caller) || (type !== 'Headmaster' && type !== 'Junior Engineer')) {
-        return refuse('Only verified headmasters and junior engineers create events');
-      }
-      return write(data);
-    },
-    merge: noChanges('Events'),
-  },
+  events: eventRules,
 
   submitted_forms: {
     // The once-per-window check looks for the submissions of every user.
@@ -358,13 +355,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Visit records'),
   },
 
-  helpdesk: {
-    list: () => refuse('Helpdesk messages are read by the back office'),
-    read: () => null,
-    create: (caller, data) =>
-      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
-    merge: noChanges('Helpdesk messages'),
-  },
+  helpdesk: helpdeskRules,
 };
 
 export const COLLECTIONS = Object.keys(rules);
@@ -384,7 +375,7 @@ export const IMPORTABLE_COLLECTIONS = [
 export function project(doc: DocumentData, decision: Exclude<ReadDecision, null>): DocumentData {
   if (decision === 'all') return doc;
   const out: DocumentData = {};
-  for (const name of decision) if (name in doc) out[name] = doc[name]!;
+  for (const name of decision) if (Object.hasOwn(doc, name)) out[name] = doc[name]!;
   return out;
 }
 
