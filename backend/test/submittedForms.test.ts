@@ -87,6 +87,7 @@ before(async () => {
     window('Vocational Education', 14, { isActive: false }),
     window('ORMI', 15),
     window('DURPEX', 16),
+    window('Library', 17, { starting_date: day(0) }), // a later window, open beside 11
   ]) {
     t.put('active_forms', doc);
   }
@@ -213,9 +214,16 @@ describe('sending a form: refusals', () => {
       'not a window',
     ],
     [
-      'unknown sequence: an older window of the form',
+      'closed window: an older window of the form',
       'teacherA',
       () => header('teacherA', 'Library', 10),
+      403,
+      'closed now',
+    ],
+    [
+      'unknown sequence: the sequence of another form',
+      'teacherA',
+      () => header('teacherA', 'Library', 15),
       403,
       'not a window',
     ],
@@ -322,6 +330,11 @@ describe('sending a form: once per window', () => {
     // The record is what the form sent; the author lives beside it.
     const stored = t.app.services.documents.get('submitted_forms', first.json.id);
     assert.deepEqual(stored?.data, header('headA', 'Library', 11));
+  });
+
+  it('every open window of a form takes its own submissions', async () => {
+    assert.equal((await add('teacherA', header('teacherA', 'Library', 17))).status, 201);
+    assert.equal((await add('headA', header('headA', 'Library', 17))).status, 409);
   });
 
   it('two adds that race give one record', async () => {

@@ -19,12 +19,14 @@ import {
 import {
   FORM_KEYS,
   formKindOf,
+  formKindOfWindow,
   isSchoolForm,
   SUBMITTED_FORMS,
+  type ActiveForm,
   type FormHeaderKind,
   type FormKind,
 } from '../../../core/records/formKinds';
-import { formAvailabilityOf, isUsableSequence, windowOf } from '../../../core/records/formWindows';
+import { isUsableSequence, isWindowOpen } from '../../../core/records/formWindows';
 import type { Caller, CollectionRules, QueryFilter, Refusal } from './index';
 
 const refuse = (reason: string): Refusal => ({ ok: false, reason });
@@ -149,13 +151,18 @@ export const submittedFormRules: CollectionRules = {
     const problem = senderProblem(kind, data, me);
     if (problem) return refuse(problem);
 
-    // In the form's open window, by this service's clock.
+    // In an open window of the form, by this service's clock.
     const sequence = data.sequence;
-    const current = windowOf(formAvailabilityOf(reads.windows(), reads.now()), kind.key);
-    if (!isUsableSequence(sequence) || !sameKey(sequence, current.sequence)) {
+    const windows = reads
+      .windows()
+      .filter((w) => formKindOfWindow(w.form) === kind && sameKey(w.sequence, sequence));
+    if (!isUsableSequence(sequence) || windows.length === 0) {
       return refuse(`This is not a window of the ${kind.key} form`);
     }
-    if (!current.open) return refuse(`The ${kind.key} form is closed now`);
+    const now = reads.now();
+    if (!windows.some((w) => isWindowOpen(w as ActiveForm, now))) {
+      return refuse(`The ${kind.key} form is closed now`);
+    }
 
     // Once per window: per school for the school forms, in all for the residential ones.
     const filters: QueryFilter[] = submissionFilters(
