@@ -14,7 +14,7 @@ import {
   type DocumentData,
 } from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
-import { alreadyExists, forbidden, notFound, parseInput } from '../http/errors';
+import { alreadyExists, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import {
   project,
   rules,
@@ -23,6 +23,7 @@ import {
   type Refusal,
   type RuleReads,
 } from '../rules';
+import { refusedQueryField } from '../rules/queryFields';
 import { callerFor, type Services } from '../services';
 import type { DocumentStore, StoredDocument } from '../storage/documents';
 
@@ -66,11 +67,13 @@ function visible(caller: Caller, collectionRules: CollectionRules, docs: StoredD
 
 export function documentRoutes(app: FastifyInstance, services: Services): void {
   const { documents } = services;
+  // Each route checks the sign-in first: without an account nothing tells
+  // which collections exist.
 
   app.post('/api/db/:collection', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { data } = parseInput(addRequestSchema, request.body, 'document');
     // Judged and written under one write lock, on the caller's record as it is
     // then: two adds that race are judged one after the other.
@@ -84,28 +87,33 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
   });
 
   app.get('/api/db/:collection', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const listing = collectionRules.list(caller, null);
     if (!listing.ok) throw refused(listing);
     return { docs: visible(caller, collectionRules, documents.getAll(collection)) };
   });
 
   app.post('/api/db/:collection/query', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { filters } = parseInput(queryRequestSchema, request.body, 'query');
+    const refusedField = refusedQueryField(
+      collection,
+      filters.map(([field]) => field),
+    );
+    if (refusedField) throw badRequest(refusedField);
     const listing = collectionRules.list(caller, filters);
     if (!listing.ok) throw refused(listing);
     return { docs: visible(caller, collectionRules, documents.query(collection, filters)) };
   });
 
   app.patch('/api/db/:collection/:id', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection, id } = parseInput(documentParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { fields } = parseInput(mergeRequestSchema, request.body, 'merge');
     // The rule is judged on the document as stored at the moment of the write.
     documents.writing(() => {
