@@ -12,7 +12,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureBackend, getBackendClients, resetBackendClients } from '../core/backend/backend';
+import { getBackendClients } from '../core/backend/backend';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { FORM_KEYS, type FormKey } from '../core/records/formKinds';
 import { SCHOOLS } from '../core/records/schoolRecord';
@@ -23,21 +23,10 @@ import { backOfficeOn, importOn } from '../test-support/backOffice';
 import { registerMember, TEST_PASSWORD, uniqueEmail, uniqueNumber } from '../test-support/fixtures';
 import { formWindow, openFormWindow, sendSubmission } from '../test-support/formWindows';
 import { settle, waitForLoaded } from '../test-support/renderScreen';
-import { startService, type TestService } from '../test-support/service';
+import { ownServiceForFile } from '../test-support/ownService';
 import { Form6 } from './Form6';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startService();
-}, 40_000);
-afterAll(() => service?.stop());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
-  configureBackend({ baseUrl: service.url });
-});
+const own = ownServiceForFile();
 
 // ---- rendering: Forms above the Dashboard, with the seven form routes ----
 
@@ -79,7 +68,7 @@ const schoolFlags = (flags: Partial<Record<string, boolean>>) => ({
 });
 
 async function school(flags: Partial<Record<string, boolean>>, schoolID = uniqueNumber()) {
-  await importOn(service.dataDir, SCHOOLS, [
+  await importOn(own.service.dataDir, SCHOOLS, [
     { schoolID, schoolName: `School ${schoolID}`, district: 'Aldmere', ...schoolFlags(flags) },
   ]);
   return schoolID;
@@ -89,7 +78,7 @@ async function school(flags: Partial<Record<string, boolean>>, schoolID = unique
 async function openAllWindows(): Promise<Record<FormKey, number>> {
   const sequences = {} as Record<FormKey, number>;
   for (const key of FORM_KEYS) {
-    sequences[key] = (await openFormWindow(key, { folder: service.dataDir })) as number;
+    sequences[key] = (await openFormWindow(key, { folder: own.service.dataDir })) as number;
   }
   return sequences;
 }
@@ -100,13 +89,13 @@ async function member(type: string, profile: DocumentData = {}): Promise<UserRec
   if (type === 'Junior Engineer') {
     // Junior engineers' accounts are made by the back office.
     email = uniqueEmail('je');
-    await backOfficeOn(service.dataDir, ['create-je', email, 'Test Engineer', 'Aldmere'], {
+    await backOfficeOn(own.service.dataDir, ['create-je', email, 'Test Engineer', 'Aldmere'], {
       JE_PASSWORD: TEST_PASSWORD,
     });
     await getBackendClients().auth.signIn(email, TEST_PASSWORD);
   } else {
     ({ email } = await registerMember(type, { district: 'Aldmere', ...profile }));
-    await backOfficeOn(service.dataDir, ['set-active', email, 'true']);
+    await backOfficeOn(own.service.dataDir, ['set-active', email, 'true']);
   }
   const docs = await getBackendClients().db.query<UserRecord>(USERS, [['email', email]]);
   const record = docs[docs.length - 1]!.data;
@@ -153,7 +142,7 @@ describe('the cards', () => {
 
   it('draws each card open or closed by its window, the last window of a form deciding', async () => {
     await member('Teacher', staffOf(await school({})));
-    const folder = service.dataDir;
+    const folder = own.service.dataDir;
     await importOn(folder, 'active_forms', [
       formWindow('ICT', { endDays: 9 }),
       formWindow('Library', { endDays: 9 }),
@@ -216,7 +205,9 @@ describe('the way in', () => {
       'Teacher',
       async () => {
         const schoolID = uniqueNumber();
-        await importOn(service.dataDir, SCHOOLS, [{ schoolID, schoolName: `School ${schoolID}` }]);
+        await importOn(own.service.dataDir, SCHOOLS, [
+          { schoolID, schoolName: `School ${schoolID}` },
+        ]);
         return staffOf(schoolID);
       },
       'Science Lab',
@@ -271,7 +262,9 @@ describe('the way in', () => {
   });
 
   it("opens the school's form with the window's sequence, whatever the teacher's own roles", async () => {
-    await importOn(service.dataDir, 'active_forms', [formWindow('Library', { sequence: 'LIB-7' })]);
+    await importOn(own.service.dataDir, 'active_forms', [
+      formWindow('Library', { sequence: 'LIB-7' }),
+    ]);
     await member('Teacher', { ...staffOf(await school({ isLibrary: true })), isLibrary: false });
     await openForms();
     await tap('Library');
@@ -280,7 +273,7 @@ describe('the way in', () => {
   });
 
   it('an open window whose sequence is 0 or empty opens nothing', async () => {
-    await importOn(service.dataDir, 'active_forms', [
+    await importOn(own.service.dataDir, 'active_forms', [
       formWindow('ORMI', { sequence: 0 }),
       formWindow('DURPEX', { sequence: '' }),
     ]);

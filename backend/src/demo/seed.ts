@@ -42,18 +42,21 @@ function flags(set: Flags): DocumentData {
   return Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, set[k] ?? false]));
 }
 
+/** The programmes of the demo headmaster's school: every form but Science Lab. */
+const MAIN_SCHOOL_PROGRAMMES: Flags = {
+  isCivilWorks: true,
+  isLibrary: true,
+  isICT: true,
+  isSelfDefence: true,
+  isVocationalEducation: true,
+};
+
 const SCHOOLS: DocumentData[] = [
   {
     schoolID: 1001,
     schoolName: 'Government High School Aldmere',
     district: ALDMERE,
-    ...flags({
-      isCivilWorks: true,
-      isLibrary: true,
-      isICT: true,
-      isSelfDefence: true,
-      isVocationalEducation: true,
-    }),
+    ...flags(MAIN_SCHOOL_PROGRAMMES),
   },
   {
     schoolID: 1002,
@@ -128,13 +131,8 @@ export async function seedDemoIfEmpty(
         schoolID: school.schoolID!,
         schoolName: school.schoolName!,
         experiance: 18,
-        ...flags({
-          isCivilWorks: true,
-          isLibrary: true,
-          isICT: true,
-          isSelfDefence: true,
-          isVocationalEducation: true,
-        }),
+        // The headmaster's own roles: the school's programmes.
+        ...flags(MAIN_SCHOOL_PROGRAMMES),
       },
     },
     {
