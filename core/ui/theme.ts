@@ -25,6 +25,8 @@ export const colors = {
   formOpen: '#20b08d',
   formClosed: '#e0e0e0',
   formClosedText: '#424242',
+  /** The deeper dim behind the events filter and the calendars. */
+  backdropDeep: 'rgba(0,0,0,0.75)',
 } as const;
 
 export const fonts = {
