@@ -1,8 +1,10 @@
 /**
- * The Forms screen in Chromium against the service with its demo data: a
- * verified teacher of a school without the Science Lab programme taps the
- * open Science Lab card and is refused; the second ORMI warden finds the form
- * of the window already sent by the first.
+ * The Forms screen in Chromium against the service with its demo data: the
+ * demo headmaster, whose school runs Library, sends the Library form with two
+ * photos and then finds it already submitted; a verified teacher of a school
+ * without the Science Lab programme taps the open Science Lab card and is
+ * refused; the second ORMI warden finds the form of the window already sent
+ * by the first.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -15,6 +17,7 @@ import {
   type E2E,
   api,
   type Docs,
+  makePng,
   queryDocs,
   shot,
   signInThroughApi,
@@ -42,6 +45,64 @@ describe('forms', () => {
     e2e = await startE2E({ demo: true });
   });
   after(() => e2e.close());
+
+  it('the headmaster sends the Library form with two photos, then finds it already submitted', async () => {
+    const base = e2e.service.url;
+    const page = await e2e.newPage();
+    await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
+    await openForms(page, 'Library');
+    await page.getByTestId('form-card-Library').click();
+    await page.getByTestId('screen-Library').waitFor();
+
+    const fields: [string, string][] = [
+      ['librarianName', 'Rekha Sharma'],
+      ['functionalLibrary', '1'],
+      ['readingCorners', '4'],
+      ['computers', '2'],
+      ['totalPeriods', '6'],
+      ['activities', 'Reading hour every Friday; a book fair.'],
+      ['booksRecieved', '250'],
+    ];
+    for (const [key, value] of fields) await page.getByTestId(`field-${key}`).fill(value);
+    const pick = async (list: string, name: string, rgb: [number, number, number]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`${list}-add-0`).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: makePng(48, 36, rgb) });
+      await page.getByTestId(`${list}-photo-0`).waitFor();
+    };
+    await pick('libraryPhotos', 'reading.png', [40, 160, 90]);
+    await pick('logbookPhotos', 'logbook.png', [160, 90, 40]);
+    await shot(page, 'library-filled', { fullPage: true });
+
+    await page.getByTestId('submit').click();
+    await page.getByText('Library Form Submitted', { exact: true }).waitFor();
+    await page.getByTestId('screen-Forms').waitFor();
+    await page.waitForURL(/\/forms$/i);
+
+    // The record holds the header of the headmaster's school and both photos.
+    const session = await signInThroughApi(base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const docs = await queryDocs(base, session, 'submitted_forms', [
+      ['type', 'Library'],
+      ['sequence', 3],
+      ['schoolID', 1001],
+    ]);
+    assert.equal(docs.length, 1);
+    const record = docs[0]!.data as Record<string, unknown>;
+    assert.equal(record.created_by, 'Anita Rao');
+    assert.equal(record.schoolName, 'Government High School Aldmere');
+    assert.equal(record.librarianName, 'Rekha Sharma');
+    const photos = [...(record.libraryPhotos as string[]), ...(record.logbookPhotos as string[])];
+    assert.equal(photos.length, 2);
+    for (const url of photos) assert.equal((await fetch(url)).status, 200);
+
+    // The card is still open; a second tap finds the record.
+    await page.getByTestId('form-card-Library').click();
+    const modal = page.getByTestId('submitted-modal-card');
+    await modal.waitFor();
+    assert.match(await modal.innerText(), /Already Submitted/);
+    assert.match(await modal.innerText(), /You have already submitted it for your school/);
+    await shot(page, 'library-already-submitted');
+  });
 
   it('a teacher of a school without Science Lab taps its open card and is refused', async () => {
     const base = e2e.service.url;
