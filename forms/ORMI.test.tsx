@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { BackendError, getBackendClients } from '../core/backend/backend';
+import { BackendError } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
 import { freshDevice } from '../test-support/fixtures';
 import { chooseOption } from '../test-support/optionDropdown';
+import { sendSubmission } from '../test-support/formWindows';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import {
   residentialRecords,
@@ -120,26 +121,27 @@ describe('ORMI', () => {
     expect(uploads.paths()).toEqual([]);
     uploads.restore();
   });
+});
 
-  it('shows "Already Submitted" when the window\'s form has been sent meanwhile', async () => {
-    const setting = await wardenFormSetting('ORMI');
-    await renderScreen('ORMI', ORMI, { sequence: setting.sequence });
+describe.each([
+  ['ORMI', ORMI],
+  ['DURPEX', DURPEX],
+] as const)('%s once per window for the whole state', (key, Screen) => {
+  it('a second warden sending in a window whose form was sent gets "Already Submitted"', async () => {
+    const first = await wardenFormSetting(key, { fullName: 'First Warden' });
+    await sendSubmission(key, first.sequence, first.record);
+    // Another warden of the same form, in the same window.
+    const second = await wardenFormSetting(key, { sequence: first.sequence });
+    await renderScreen(key, Screen, { sequence: second.sequence });
     await takePhoto();
-    chooseOption('dropdown-activities', 'Medical Camp');
+    if (key === 'ORMI') chooseOption('dropdown-activities', 'Sports Week');
     fillFields();
-    const add = jest
-      .spyOn(getBackendClients().db, 'add')
-      .mockRejectedValueOnce(
-        new BackendError(
-          'already-exists',
-          'Already Submitted: the ORMI form of this window has been sent',
-          409,
-        ),
-      );
     await submit();
+
     expect(await screen.findByText('Already Submitted')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    add.mockRestore();
+    expect(await residentialRecords(first)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
   });
 });
 

@@ -6,10 +6,10 @@
  * of it; for a residential school's form, a warden of the form's type.
  */
 import { FORM_KINDS, type FormKey, SUBMITTED_FORMS } from '../core/records/formKinds';
-import { formatFormWindowDate } from '../core/records/dates';
 import { getBackendClients, type DocumentData } from '../core/backend/backend';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import type { UserRecord } from '../core/records/userRecord';
+import { openFormWindow } from './formWindows';
 import {
   importDocuments,
   ownRecord,
@@ -31,22 +31,6 @@ export interface SchoolFormSetting {
   record: UserRecord;
 }
 
-const DAY = 24 * 60 * 60 * 1000;
-
-/** A window of the form open from yesterday to five days from now. */
-async function openWindow(key: FormKey, sequence: string | number): Promise<void> {
-  const now = Date.now();
-  await importDocuments('active_forms', [
-    {
-      form: FORM_KINDS.get(key)!.windowForm,
-      starting_date: formatFormWindowDate(new Date(now - DAY)),
-      ending_date: formatFormWindowDate(new Date(now + 5 * DAY)),
-      isActive: true,
-      sequence,
-    },
-  ]);
-}
-
 export async function schoolFormSetting(
   key: FormKey,
   options: {
@@ -64,7 +48,7 @@ export async function schoolFormSetting(
   await importDocuments('schools', [
     { schoolID, schoolName, district, ...(kind.schoolFlag ? { [kind.schoolFlag]: true } : {}) },
   ]);
-  await openWindow(key, sequence);
+  await openFormWindow(key, { sequence });
   const member = await registerMember(
     options.type ?? 'Headmaster',
     { district, schoolID, schoolName },
@@ -97,7 +81,7 @@ export async function wardenFormSetting(
 ): Promise<WardenFormSetting> {
   const sequence = options.sequence ?? uniqueId('Round');
   const district = 'Aldmere';
-  await openWindow(key, sequence);
+  await openFormWindow(key, { sequence });
   const member = await registerMember(
     FORM_KINDS.get(key)!.wardenType!,
     {
