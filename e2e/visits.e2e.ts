@@ -56,7 +56,7 @@ describe('visits', () => {
     await shot(page, 'school-visit-top');
     await page.getByTestId('field-cwsnName').fill('Meena Kumari');
     await page.getByTestId('field-disabilityType').fill('Hearing impairment');
-    await page.getByTestId('gender-Female').click();
+    await page.getByTestId('choice-gender-Female').click();
     await page.getByTestId('field-age').fill('123');
     assert.equal(await page.getByTestId('field-age').inputValue(), '12');
     await page.getByTestId('field-activities').fill('Sign words for colours');

@@ -55,8 +55,8 @@ describe('Home Visit', () => {
     await renderScreen('Home Visit', HomeVisit);
     expect(screen.getByText('IE Home Visit')).toBeTruthy();
     fill();
-    fireEvent.press(screen.getByTestId('gender-Female'));
-    fireEvent.press(screen.getByTestId('goalAchieved-No'));
+    fireEvent.press(screen.getByTestId('choice-gender-Female'));
+    fireEvent.press(screen.getByTestId('yesno-goalAchieved-No'));
     await pickVisitPhotos(png(1), png(2), png(3), png(4));
     fireEvent.press(screen.getByTestId('visitPhotos-remove-1'));
     expect(shownVisitPhotos()).toEqual([png(1), png(3), png(4)]);

@@ -25,20 +25,21 @@ export const VISIT_PHOTO_COUNT = 4;
  * `users` record it copies. A home visit's `district` is the sender's too; a
  * school visit's is the district of its school.
  */
-export const VISIT_SENDER_FIELDS: Readonly<Record<VisitKind, readonly (readonly [string, string])[]>> =
-  {
-    'Home Visit': [
-      ['created_by', 'fullName'],
-      ['district', 'district'],
-      ['ebrc', 'ebrc'],
-      ['rciNumber', 'rciNumber'],
-    ],
-    'School Visit': [
-      ['created_by', 'fullName'],
-      ['ebrc', 'ebrc'],
-      ['rciNumber', 'rciNumber'],
-    ],
-  };
+export const VISIT_SENDER_FIELDS: Readonly<
+  Record<VisitKind, readonly (readonly [string, string])[]>
+> = {
+  'Home Visit': [
+    ['created_by', 'fullName'],
+    ['district', 'district'],
+    ['ebrc', 'ebrc'],
+    ['rciNumber', 'rciNumber'],
+  ],
+  'School Visit': [
+    ['created_by', 'fullName'],
+    ['ebrc', 'ebrc'],
+    ['rciNumber', 'rciNumber'],
+  ],
+};
 
 const text = z.string();
 

@@ -7,38 +7,44 @@
  *   and file-name id all follow from FORM_KINDS) and the title on the screen;
  * - `initialValues()`: its state (counts start as the number 0, texts "",
  *   single photos "", photo lists `emptyPhotoSlots(n)`);
- * - `layout`: the fields (key, label, placeholder, keyboard, max length,
- *   multi-line, when shown, or a computed read-only text), photo tiles,
- *   photo lists, two-text radio pairs, yes/no questions, rows of items side by
- *   side and `insert` places for a screen's own controls (passed to the view
- *   as `inserts`) between the title and "Submit";
+ * - `layout`: the fields (key, label or a label that follows the values,
+ *   placeholder, keyboard, max length, multi-line, when shown, or a computed
+ *   read-only text), photo tiles, photo lists, dropdowns, yes/no questions,
+ *   choices between two texts, PDF tiles, rows of items side by side and
+ *   `insert` places for a screen's own controls (passed to the view as
+ *   `inserts`) between the title and "Submit";
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
  *   each with its part name, extension, progress text and skip/required rule;
- * - `body(values, uploaded)`: the record's own fields; the frame adds the header.
+ * - `body(values, uploaded)`: the record's own fields; the frame adds the header
+ *   (after `created_at`, or after the body with `bodyBeforeHeader`).
  *
  * The frame does the rest: the shared mount, the chooser and gallery picks,
  * the loader with the progress text, the upload chain, the write under the
  * write-once guard, "Already Submitted" when the window has a record, the
  * success toast and the return 400 ms later. A form with pages of its own
  * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
- * own `children`/`buttons` to `ActivityFormView`. The visit forms draw the
- * same page from a `FormPageDefinition` and run `useFormValues`,
- * `useFormMount` and `useFormSubmission` with their own collection, record,
- * file prefix and return delay (forms/visit/useVisitForm.ts).
+ * own `children` (a page's items through `FormLayout`) and `buttons` to
+ * `ActivityFormView`. The visit forms draw the same page from a
+ * `FormPageDefinition` and run `useFormValues`, `useFormMount` and
+ * `useFormSubmission` with their own collection, record, file prefix and
+ * return delay (forms/visit/useVisitForm.ts).
  */
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StorageFolder } from '../../core/backend/storageFileName';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import { useScreenStatusBar } from '../../core/device/systemBars';
 import { FORM_KINDS, formSubmittedMessage, SUBMITTED_FORMS } from '../../core/records/formKinds';
 import type { UserRecord } from '../../core/records/userRecord';
 import { AppToastHost } from '../../core/ui/AppToast';
 import { fieldLook } from '../../core/ui/fieldLook';
 import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
+import { OptionDropdown } from '../../core/ui/OptionDropdown';
 import type { PhotoSlots } from '../../core/ui/PhotoSlots';
 import { PhotoSlotsRow } from '../../core/ui/PhotoSlotsRow';
 import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
@@ -48,8 +54,10 @@ import { ChoiceRadio, YesNoRadio } from '../../core/ui/YesNoRadio';
 import {
   type ActivityFormDefinition,
   type FieldItem,
+  type FileItem,
   type FormPageDefinition,
   type FormValues,
+  type ItemLabel,
   type LayoutItem,
 } from './definition';
 import { fileIdOf, submissionHeader, type FormSequence } from './header';
@@ -115,12 +123,16 @@ export function useActivityForm<V extends FormValues>(
       folder: FORM_KINDS.get(key)!.folder as StorageFolder,
       prefix: formFilePrefix(sequence, fileIdOf(key, user)),
       collection: SUBMITTED_FORMS,
-      record: (values, uploaded) => ({
-        ...submissionHeader(key, user, routeSequence()),
-        ...definition.body(values, uploaded),
-      }),
+      record: (values, uploaded) => {
+        const { created_at, ...header } = submissionHeader(key, user, routeSequence());
+        const body = definition.body(values, uploaded);
+        return definition.bodyBeforeHeader
+          ? { created_at: created_at!, ...body, ...header }
+          : { created_at: created_at!, ...header, ...body };
+      },
       successMessage: formSubmittedMessage(key),
       returnDelayMs: RETURN_DELAY_MS,
+      writeProgress: definition.writeProgress,
     });
     // `routeSequence` reads the route parameter that `sequence` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -134,11 +146,14 @@ export function useActivityForm<V extends FormValues>(
 const shown = <V,>(item: { shownWhen?(values: V): boolean }, values: V) =>
   item.shownWhen ? item.shownWhen(values) : true;
 
+const labelText = <V,>(label: ItemLabel<V>, values: V) =>
+  typeof label === 'function' ? label(values) : label;
+
 /** The text a field shows: a count's number 0 as "0", a text as it is. */
 export const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** What the drawn fields need of a form: its values and the operations of its controls. */
+/** What the drawn items need of a form: its values and the operations of its controls. */
 export type FormControls<V extends FormValues> = Omit<FormValuesState<V>, 'chooser'>;
 
 export function FormField<V extends FormValues>({
@@ -149,12 +164,13 @@ export function FormField<V extends FormValues>({
   form: FormControls<V>;
 }) {
   const computed = item.computed?.(form.values);
+  const label = labelText(item.label, form.values);
   return (
     <View>
-      <Text style={fieldLook.label}>{item.label}</Text>
+      <Text style={fieldLook.label}>{label}</Text>
       <TextInput
         testID={`field-${item.key}`}
-        accessibilityLabel={item.label}
+        accessibilityLabel={label}
         placeholder={item.placeholder}
         placeholderTextColor={colors.placeholder}
         value={computed ?? fieldText(form.values[item.key])}
@@ -213,6 +229,40 @@ export function FormPhotoTile({
   );
 }
 
+/** The dashed tile of one PDF attachment: its empty text, or "File Attached". */
+export function FormFileTile<V extends FormValues>({
+  item,
+  form,
+}: {
+  item: FileItem<V>;
+  form: FormControls<V>;
+}) {
+  const attached = fieldText(form.values[item.key]) !== '';
+  return (
+    <View>
+      <Text style={fieldLook.label}>{item.label}</Text>
+      <Pressable
+        testID={`file-${item.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        onPress={() => void form.pickFile(item.key)}
+        style={styles.fileTile}
+      >
+        <Ionicons
+          name={attached ? 'checkmark-circle' : 'cloud-upload-outline'}
+          size={30}
+          color={colors.primary}
+        />
+        <Text testID={`file-${item.key}-text`} style={styles.fileText}>
+          {attached ? FILE_ATTACHED : item.emptyText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const FILE_ATTACHED = 'File Attached';
+
 /** Controls of the screen's own, by the key of their `insert` item. */
 export type LayoutInserts = Readonly<Record<string, ReactNode>>;
 
@@ -226,11 +276,11 @@ interface LayoutEntryProps<V extends FormValues> {
 }
 
 /**
- * One item, drawn again only when the values, the item's insert or its
- * row's inserts change: a choice in a screen's own control (the school
- * picker) leaves the other fields as they are.
+ * One item, drawn again only when the values, its insert or its row's
+ * inserts change: a choice in a screen's own control (the school picker)
+ * leaves the other fields as they are.
  */
-const LayoutEntry = memo(function LayoutEntry<V extends FormValues>({
+const LayoutItemView = memo(function LayoutItemView<V extends FormValues>({
   item,
   form,
   insert,
@@ -261,31 +311,47 @@ const LayoutEntry = memo(function LayoutEntry<V extends FormValues>({
           />
         </View>
       );
-    case 'choice':
+    case 'dropdown':
+      return (
+        <View>
+          <Text style={fieldLook.label}>{item.label}</Text>
+          <OptionDropdown
+            testID={`dropdown-${item.key}`}
+            options={item.options}
+            value={fieldText(form.values[item.key])}
+            onChange={(value) => form.setValue(item.key, value as V[typeof item.key])}
+            placeholder={item.placeholder}
+            maxHeight={item.maxHeight}
+          />
+        </View>
+      );
+    case 'yesno':
+      return (
+        <YesNoRadio
+          testID={`yesno-${item.key}`}
+          label={item.label}
+          value={form.values[item.key] === true}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+        />
+      );
+    case 'twoChoice':
       return (
         <ChoiceRadio
+          testID={`choice-${item.key}`}
           label={item.label}
           options={item.options}
           value={fieldText(form.values[item.key])}
           onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
-          testID={item.key}
         />
       );
-    case 'yesNo':
-      return (
-        <YesNoRadio
-          label={item.label}
-          value={form.values[item.key] === true}
-          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
-          testID={item.key}
-        />
-      );
+    case 'file':
+      return <FormFileTile item={item} form={form} />;
     case 'row':
       return (
         <View style={styles.row}>
           {item.items.map((inner) => (
             <View key={`${inner.kind}-${inner.key}`} style={styles.rowPart}>
-              <FormLayoutEntry item={inner} form={form} inserts={inserts} />
+              <LayoutEntry item={inner} form={form} inserts={inserts} />
             </View>
           ))}
         </View>
@@ -298,8 +364,8 @@ const LayoutEntry = memo(function LayoutEntry<V extends FormValues>({
 const holdsInsert = <V,>(item: LayoutItem<V>): boolean =>
   item.kind === 'insert' || (item.kind === 'row' && item.items.some(holdsInsert));
 
-/** An item with the insert and row inserts that concern it alone. */
-function FormLayoutEntry<V extends FormValues>({
+/** One item of a layout, drawn while it is shown, with the insert that concerns it. */
+export function LayoutEntry<V extends FormValues>({
   item,
   form,
   inserts,
@@ -309,7 +375,7 @@ function FormLayoutEntry<V extends FormValues>({
   inserts?: LayoutInserts;
 }) {
   return (
-    <LayoutEntry
+    <LayoutItemView
       item={item}
       form={form}
       insert={item.kind === 'insert' ? inserts?.[item.key] : undefined}
@@ -318,25 +384,20 @@ function FormLayoutEntry<V extends FormValues>({
   );
 }
 
-/** The items of a layout, in order. */
+/** The items of a layout, each drawn while it is shown. */
 export function FormLayout<V extends FormValues>({
-  layout,
+  items,
   form,
   inserts,
 }: {
-  layout: readonly LayoutItem<V>[];
+  items: readonly LayoutItem<V>[];
   form: FormControls<V>;
   inserts?: LayoutInserts;
 }) {
   return (
     <>
-      {layout.map((item) => (
-        <FormLayoutEntry
-          key={`${item.kind}-${item.key}`}
-          item={item}
-          form={form}
-          inserts={inserts}
-        />
+      {items.map((item) => (
+        <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} inserts={inserts} />
       ))}
     </>
   );
@@ -347,10 +408,16 @@ export function FormButton({
   label,
   onPress,
   testID,
+  outlined = false,
+  grow = false,
 }: {
   label: string;
   onPress(): void;
   testID: string;
+  /** White with a blue border, for the way back. */
+  outlined?: boolean;
+  /** Shares a row with another button. */
+  grow?: boolean;
 }) {
   return (
     <Pressable
@@ -358,9 +425,9 @@ export function FormButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, outlined && styles.buttonOutlined, grow && styles.buttonGrow]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
     </Pressable>
   );
 }
@@ -375,28 +442,38 @@ export function ActivityFormView<V extends FormValues>({
   form,
   children,
   buttons,
+  scrollKey,
   inserts,
 }: {
   definition: FormPageDefinition<V>;
   form: FormPageState<V>;
   children?: ReactNode;
   buttons?: ReactNode;
+  /** A new value (a page of a wizard) brings the page back to its top. */
+  scrollKey?: string;
   inserts?: LayoutInserts;
 }) {
   useScreenStatusBar(colors.primary, 'light');
   // One object while the values stay, so that the drawn items can stay too.
-  const { values, setValue, choosePhoto, pickListPhoto, removeListPhoto } = form;
+  const { values, setValue, choosePhoto, pickListPhoto, removeListPhoto, pickFile } = form;
   const controls = useMemo<FormControls<V>>(
-    () => ({ values, setValue, choosePhoto, pickListPhoto, removeListPhoto }),
-    [values, setValue, choosePhoto, pickListPhoto, removeListPhoto],
+    () => ({ values, setValue, choosePhoto, pickListPhoto, removeListPhoto, pickFile }),
+    [values, setValue, choosePhoto, pickListPhoto, removeListPhoto, pickFile],
   );
-  const layout = <FormLayout layout={definition.layout} form={controls} inserts={inserts} />;
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo?.({ y: 0, animated: false });
+  }, [scrollKey]);
   return (
     <View style={styles.screen} testID={`screen-${definition.key}`}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{definition.title}</Text>
         <Text style={styles.subtitle}>{FORM_SUBTITLE}</Text>
-        {children ?? layout}
+        {children ?? <FormLayout items={definition.layout} form={controls} inserts={inserts} />}
         {buttons ?? (
           <FormButton label="Submit" testID="submit" onPress={() => void form.onSubmit()} />
         )}
@@ -441,9 +518,9 @@ const styles = StyleSheet.create({
     color: colors.textDark,
   },
   multiline: { minHeight: 110, paddingTop: 10 },
+  readOnly: { backgroundColor: '#f1f1f1' },
   row: { flexDirection: 'row', gap: 16 },
   rowPart: { flex: 1 },
-  readOnly: { backgroundColor: '#f1f1f1' },
   photoTile: {
     marginTop: 16,
     height: 150,
@@ -463,5 +540,19 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
+  buttonOutlined: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary },
+  buttonGrow: { flex: 1 },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  buttonTextOutlined: { color: colors.primary },
+  fileTile: {
+    height: 110,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  fileText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
 });

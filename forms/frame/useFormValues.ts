@@ -1,11 +1,12 @@
 /**
  * The values of a form screen and the operations its controls call: a field
  * set as typed, a single photo through the camera/gallery chooser, a photo
- * list's gallery pick and removal. Shared by the activity forms and the
+ * list's gallery pick and removal, a PDF file's pick. Shared by the activity forms and the
  * visit forms.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { pickPdfAttachment } from '../../core/device/documentPicking';
 import { pickFromLibrary, type PhotoPickOptions } from '../../core/device/photoPicking';
 import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
 import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
@@ -21,6 +22,11 @@ export interface FormValuesState<V extends FormValues> {
   /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
   pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
   removeListPhoto(key: keyof V & string, index: number): void;
+  /**
+   * A tap on the PDF tile `key`: the document picker; a picked file's local
+   * address replaces the one held, a cancel, a refusal or a failure keeps it.
+   */
+  pickFile(key: keyof V & string): Promise<void>;
 }
 
 export function useFormValues<V extends FormValues>(initialValues: () => V): FormValuesState<V> {
@@ -73,5 +79,11 @@ export function useFormValues<V extends FormValues>(initialValues: () => V): For
     }));
   }, []);
 
-  return { values, setValue, chooser, choosePhoto, pickListPhoto, removeListPhoto };
+  const pickFile = useCallback(async (key: keyof V & string) => {
+    const file = await pickPdfAttachment();
+    if (!file || !mounted.current) return;
+    setValues((before) => ({ ...before, [key]: file.uri }));
+  }, []);
+
+  return { values, setValue, chooser, choosePhoto, pickListPhoto, removeListPhoto, pickFile };
 }

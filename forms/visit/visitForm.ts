@@ -67,7 +67,7 @@ export const visitDetailItems: readonly LayoutItem<VisitValues>[] = [
     kind: 'row',
     key: 'genderAge',
     items: [
-      { kind: 'choice', key: 'gender', label: 'Gender *', options: VISIT_GENDERS },
+      { kind: 'twoChoice', key: 'gender', label: 'Gender *', options: VISIT_GENDERS },
       {
         kind: 'field',
         key: 'age',
@@ -105,7 +105,7 @@ export const visitDetailItems: readonly LayoutItem<VisitValues>[] = [
     placeholder: 'Enter expected outcome',
     multiline: true,
   },
-  { kind: 'yesNo', key: 'goalAchieved', label: 'Was the desired goal for the child achieved? *' },
+  { kind: 'yesno', key: 'goalAchieved', label: 'Was the desired goal for the child achieved? *' },
   {
     kind: 'photos',
     key: 'visitPhotos',
