@@ -6,7 +6,16 @@
  * district's school. A failed read of the schools is told, with a way to read
  * them again.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolID } from '../core/records/schoolRecord';
@@ -65,9 +74,72 @@ export const schoolVisitForm: VisitFormDefinition<SchoolVisitValues> = {
   successMessage: 'School Visit Submitted',
 };
 
+/** What the screen asks of its school choice. */
+interface SchoolChoiceHandle {
+  /** Sets the district (the user's own, on opening) without filtering. */
+  preset(district: string): void;
+  /** Reads the schools; false when the read failed. */
+  read(): Promise<boolean>;
+  /** The district and school chosen now. */
+  chosen(): Pick<SchoolVisitValues, 'district' | 'schoolName' | 'schoolID'>;
+}
+
+/**
+ * The district and school fields with their own state, so that a choice in
+ * them redraws them alone; and, after a failed read, its message with the
+ * way to read again.
+ */
+const VisitSchoolChoice = memo(
+  forwardRef<SchoolChoiceHandle, { readFailed: boolean; onReadAgain(): void }>(
+    function VisitSchoolChoice({ readFailed, onReadAgain }, handle) {
+      const picker = useSchoolPicker('School Visit', { clearSchoolOnDistrictChange: true });
+      const { choice, getSchools, setChoice } = picker;
+      const latest = useRef(choice);
+      latest.current = choice;
+      useImperativeHandle(
+        handle,
+        () => ({
+          preset: (district) => setChoice({ district }),
+          read: getSchools,
+          chosen: () => {
+            const { district, schoolName, schoolID } = latest.current;
+            return { district, schoolName, schoolID };
+          },
+        }),
+        [getSchools, setChoice],
+      );
+      return (
+        <View>
+          <SchoolPicker
+            district={choice.district}
+            schoolName={choice.schoolName}
+            schoolOptions={choice.schoolOptions}
+            onChangeDistrict={picker.changeDistrict}
+            onChooseSchool={picker.chooseSchool}
+            schoolLabel="School *"
+          />
+          {readFailed ? (
+            <View style={styles.readFailed} testID="schools-read-failed">
+              <Text style={styles.readFailedText}>{SCHOOLS_READ_FAILED}</Text>
+              <Pressable
+                testID="schools-retry"
+                accessibilityRole="button"
+                accessibilityLabel={READ_SCHOOLS_AGAIN}
+                onPress={onReadAgain}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>{READ_SCHOOLS_AGAIN}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+  ),
+);
+
 export function SchoolVisit() {
-  const picker = useSchoolPicker('School Visit', { clearSchoolOnDistrictChange: true });
-  const { choice, getSchools, setChoice } = picker;
+  const schoolChoice = useRef<SchoolChoiceHandle>(null);
   const [fetching, setFetching] = useState(true);
   const [readFailed, setReadFailed] = useState(false);
   const toast = useRef<AppToast | null>(null);
@@ -83,49 +155,32 @@ export function SchoolVisit() {
   const readSchools = useCallback(async () => {
     setFetching(true);
     setReadFailed(false);
-    const read = await getSchools();
+    const read = (await schoolChoice.current?.read()) ?? false;
     if (!alive.current) return;
     setFetching(false);
     if (!read) {
       setReadFailed(true);
       toast.current?.show('info', SCHOOLS_READ_FAILED);
     }
-  }, [getSchools]);
+  }, []);
 
   const form = useVisitForm(schoolVisitForm, {
-    held: { district: choice.district, schoolName: choice.schoolName, schoolID: choice.schoolID },
+    held: () => schoolChoice.current?.chosen() ?? {},
     onLoaded: (userData) => {
-      setChoice({ district: typeof userData.district === 'string' ? userData.district : '' });
+      schoolChoice.current?.preset(typeof userData.district === 'string' ? userData.district : '');
       void readSchools();
     },
   });
   toast.current = form.toast;
 
-  const school = (
-    <View>
-      <SchoolPicker
-        district={choice.district}
-        schoolName={choice.schoolName}
-        schoolOptions={choice.schoolOptions}
-        onChangeDistrict={picker.changeDistrict}
-        onChooseSchool={picker.chooseSchool}
-        schoolLabel="School *"
-      />
-      {readFailed ? (
-        <View style={styles.readFailed} testID="schools-read-failed">
-          <Text style={styles.readFailedText}>{SCHOOLS_READ_FAILED}</Text>
-          <Pressable
-            testID="schools-retry"
-            accessibilityRole="button"
-            accessibilityLabel={READ_SCHOOLS_AGAIN}
-            onPress={() => void readSchools()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{READ_SCHOOLS_AGAIN}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
+  const onReadAgain = useCallback(() => void readSchools(), [readSchools]);
+  const inserts = useMemo(
+    () => ({
+      school: (
+        <VisitSchoolChoice ref={schoolChoice} readFailed={readFailed} onReadAgain={onReadAgain} />
+      ),
+    }),
+    [readFailed, onReadAgain],
   );
 
   return (
@@ -136,7 +191,7 @@ export function SchoolVisit() {
         loaderModal: fetching || form.loaderModal,
         APIMessage: fetching ? FETCHING_SCHOOLS : form.APIMessage,
       }}
-      inserts={{ school }}
+      inserts={inserts}
     />
   );
 }

@@ -37,7 +37,7 @@ export interface VisitFormState<V extends VisitValues> extends FormPageState<V> 
 
 export interface VisitFormOptions<V> {
   /** Values the screen holds itself (a school visit's school), joined to the form's at "Submit". */
-  held?: Partial<V>;
+  held?(): Partial<V>;
   /** The screen's own mount, after the device copy has been read. */
   onLoaded?(userData: UserRecord): void;
 }
@@ -51,12 +51,13 @@ export function useVisitForm<V extends VisitValues>(
   const submission = useFormSubmission<V>();
 
   // The latest values, for the chain started from a tap.
-  const current = useRef({ values: fields.values, userData });
-  current.current = { values: { ...fields.values, ...held }, userData };
+  const current = useRef({ values: fields.values, userData, held });
+  current.current = { values: fields.values, userData, held };
 
   const { submit } = submission;
   const onSubmit = useCallback(async () => {
-    const { values, userData: user } = current.current;
+    const { userData: user, held: heldNow } = current.current;
+    const values = { ...current.current.values, ...heldNow?.() };
     await submit(values, {
       checks: definition.checks,
       uploads: definition.uploads,
