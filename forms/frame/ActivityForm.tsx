@@ -8,8 +8,11 @@
  * - `initialValues()`: its state (counts start as the number 0, texts "",
  *   single photos "", photo lists `emptyPhotoSlots(n)`);
  * - `layout`: the fields (key, label, placeholder, keyboard, max length,
- *   multi-line, when shown, or a computed read-only text), photo tiles and
- *   photo lists between the title and "Submit";
+ *   multi-line, when shown, or a computed read-only text), dropdowns, yes/no
+ *   questions, photo tiles, photo lists and rows of them side by side, between
+ *   the title and "Submit";
+ * - `photoField` (optional): where the chooser's pick goes, by the `target`
+ *   word of the tile that opened it (a form whose tiles name their photo so);
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
@@ -37,12 +40,14 @@ import type { UserRecord } from '../../core/records/userRecord';
 import { AppToastHost } from '../../core/ui/AppToast';
 import { fieldLook } from '../../core/ui/fieldLook';
 import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
+import { OptionDropdown } from '../../core/ui/OptionDropdown';
 import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
 import { PhotoSlotsRow } from '../../core/ui/PhotoSlotsRow';
 import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
 import { PictureModal } from '../../core/ui/PictureModal';
 import { colors, fonts } from '../../core/ui/theme';
 import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
+import { YesNoRadio } from '../../core/ui/YesNoRadio';
 import {
   type ActivityFormDefinition,
   type FieldItem,
@@ -71,8 +76,11 @@ export interface ActivityFormState<V extends FormValues> extends FormSubmission<
   setValue<K extends keyof V & string>(key: K, value: V[K]): void;
   /** The camera/gallery chooser of the form's single photos. */
   chooser: PhotoSourceChoice;
-  /** Opens the chooser for the photo tile `key`. */
-  choosePhoto(key: keyof V & string, options: PhotoPickOptions): void;
+  /**
+   * Opens the chooser for a photo tile: `target` is the tile's key, or its
+   * word that the definition's `photoField` routes.
+   */
+  choosePhoto(target: string, options: PhotoPickOptions): void;
   /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
   pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
   removeListPhoto(key: keyof V & string, index: number): void;
@@ -109,18 +117,20 @@ export function useActivityForm<V extends FormValues>(
     setValues((before) => ({ ...before, [key]: value }));
   }, []);
 
-  // One chooser for every photo tile of the form; the tile that opened it takes the pick.
-  const [photoTarget, setPhotoTarget] = useState<{ key: string; options: PhotoPickOptions }>({
-    key: '',
+  // One chooser for every photo tile of the form; the tile that opened it last takes the pick.
+  const [photoTarget, setPhotoTarget] = useState<{ target: string; options: PhotoPickOptions }>({
+    target: '',
     options: { aspect: [4, 3], quality: SLOT_PHOTO_QUALITY },
   });
   const chooser = usePhotoSourceChoice(photoTarget.options, (uri) => {
-    if (photoTarget.key !== '') setValues((before) => ({ ...before, [photoTarget.key]: uri }));
+    const { target } = photoTarget;
+    const field = definition.photoField ? definition.photoField(target) : target;
+    if (field) setValues((before) => ({ ...before, [field]: uri }));
   });
   const { openChooser } = chooser;
   const choosePhoto = useCallback(
-    (key: keyof V & string, options: PhotoPickOptions) => {
-      setPhotoTarget({ key, options });
+    (target: string, options: PhotoPickOptions) => {
+      setPhotoTarget({ target, options });
       openChooser();
     },
     [openChooser],
@@ -227,11 +237,14 @@ export function FormField<V extends FormValues>({
 export function FormPhotoTile({
   uri,
   label,
+  emptyText,
   onPress,
   testID = 'photo-tile',
 }: {
   uri: string;
   label?: string;
+  /** Under the placeholder picture while no photo is held. */
+  emptyText?: string;
   onPress(): void;
   testID?: string;
 }) {
@@ -241,7 +254,7 @@ export function FormPhotoTile({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ?? 'Photo'}
+        accessibilityLabel={label ?? emptyText ?? 'Photo'}
         onPress={onPress}
         style={styles.photoTile}
       >
@@ -253,7 +266,10 @@ export function FormPhotoTile({
             resizeMode="cover"
           />
         ) : (
-          <Image source={photoPlaceholder} style={styles.placeholder} resizeMode="contain" />
+          <>
+            <Image source={photoPlaceholder} style={styles.placeholder} resizeMode="contain" />
+            {emptyText ? <Text style={styles.tileText}>{emptyText}</Text> : null}
+          </>
         )}
       </Pressable>
     </View>
@@ -276,9 +292,45 @@ function LayoutEntry<V extends FormValues>({
         <FormPhotoTile
           uri={fieldText(form.values[item.key])}
           label={item.label}
+          emptyText={item.emptyText}
           testID={`photo-${item.key}`}
-          onPress={() => form.choosePhoto(item.key, item.options)}
+          onPress={() => form.choosePhoto(item.target ?? item.key, item.options)}
         />
+      );
+    case 'choice':
+      return (
+        <View>
+          <Text style={fieldLook.label}>{item.label}</Text>
+          <View style={fieldLook.box}>
+            <OptionDropdown
+              testID={`choice-${item.key}`}
+              options={item.options}
+              value={fieldText(form.values[item.key])}
+              onChange={(value) => form.setValue(item.key, value as V[typeof item.key])}
+              placeholder={item.placeholder}
+              maxHeight={item.maxHeight}
+            />
+          </View>
+        </View>
+      );
+    case 'yesNo':
+      return (
+        <YesNoRadio
+          testID={`yesno-${item.key}`}
+          label={item.label}
+          value={form.values[item.key] === true}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+        />
+      );
+    case 'row':
+      return (
+        <View style={styles.row}>
+          {item.items.map((inner) => (
+            <View key={`${inner.kind}-${inner.key}`} style={styles.rowPart}>
+              <LayoutEntry item={inner} form={form} />
+            </View>
+          ))}
+        </View>
       );
     case 'photos':
       return (
@@ -400,6 +452,9 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   placeholder: { width: 80, height: 80 },
+  tileText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 6 },
+  row: { flexDirection: 'row', gap: 12 },
+  rowPart: { flex: 1 },
   button: {
     marginTop: 28,
     backgroundColor: colors.primary,

@@ -6,6 +6,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { DocumentData } from '../../core/backend/wire';
 import type { PhotoPickOptions } from '../../core/device/photoPicking';
 import type { FormKey } from '../../core/records/formKinds';
+import type { Option } from '../../core/records/options';
 import type { FormCheck } from './checks';
 import type { Uploaded, UploadStep } from './uploads';
 
@@ -34,7 +35,43 @@ export interface PhotoItem<V> {
   kind: 'photo';
   key: keyof V & string;
   label?: string;
+  /** Shown under the placeholder picture while the tile holds no photo. */
+  emptyText?: string;
+  /**
+   * The word the tile hands the chooser, routed to a field by the form's
+   * `photoField`; without one the pick goes to `key`.
+   */
+  target?: string;
   options: PhotoPickOptions;
+  shownWhen?(values: V): boolean;
+}
+
+/** A choice among fixed entries: shows an entry's label, stores its value. */
+export interface ChoiceItem<V> {
+  kind: 'choice';
+  key: keyof V & string;
+  label: string;
+  placeholder: string;
+  options: readonly Option<string>[];
+  /** Greatest height of the open list. */
+  maxHeight?: number;
+  shownWhen?(values: V): boolean;
+}
+
+/** A yes/no question over a boolean value. */
+export interface YesNoItem<V> {
+  kind: 'yesNo';
+  key: keyof V & string;
+  label: string;
+  shownWhen?(values: V): boolean;
+}
+
+/** Items side by side, each an equal share of the width. */
+export interface RowItem<V> {
+  kind: 'row';
+  /** Names the row on the screen; no value of the form. */
+  key: string;
+  items: readonly LayoutItem<V>[];
   shownWhen?(values: V): boolean;
 }
 
@@ -48,7 +85,8 @@ export interface PhotoListItem<V> {
   shownWhen?(values: V): boolean;
 }
 
-export type LayoutItem<V> = FieldItem<V> | PhotoItem<V> | PhotoListItem<V>;
+export type LayoutItem<V> =
+  FieldItem<V> | PhotoItem<V> | PhotoListItem<V> | ChoiceItem<V> | YesNoItem<V> | RowItem<V>;
 
 export interface ActivityFormDefinition<V extends FormValues> {
   key: FormKey;
@@ -66,6 +104,11 @@ export interface ActivityFormDefinition<V extends FormValues> {
   body(values: V, uploaded: Uploaded): DocumentData;
   /** Shows the steps' progress texts under the loader picture. */
   progressText?: boolean;
+  /**
+   * Where a picked photo goes, by the `target` of the tile that opened the
+   * chooser; undefined drops the pick.
+   */
+  photoField?(target: string): (keyof V & string) | undefined;
 }
 
 /** The gallery and chooser settings of the slot lists: one picture, quality 0.3. */

@@ -46,6 +46,8 @@ export interface SingleUploadStep<V> {
   progress?: string;
   /** The file is not needed: the step hands on "" at once. */
   skip?(values: V): boolean;
+  /** Told when the step stops the chain (`SINGLE_UPLOAD_FAILED` when not given). */
+  failure?: string;
 }
 
 /** A step that puts the filled slots of a photo list into the store, one by one. */
@@ -61,6 +63,8 @@ export interface SlotsUploadStep<V> {
    * fails to go up, the chain stops as a failed single upload does.
    */
   required?(values: V): boolean;
+  /** Told when the step stops the chain (`ALL_PHOTOS_FAILED` when not given). */
+  failure?: string;
 }
 
 export type UploadStep<V> = SingleUploadStep<V> | SlotsUploadStep<V>;
@@ -80,8 +84,12 @@ export class UploadStepFailed extends Error {
   }
 }
 
-export const SINGLE_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
-export const ALL_PHOTOS_FAILED = 'The photos could not be uploaded. Please try again.';
+/** The message of a step that stopped the chain, naming what did not go up. */
+export const uploadFailedMessage = (what: string) =>
+  `The ${what} could not be uploaded. Please try again.`;
+
+export const SINGLE_UPLOAD_FAILED = uploadFailedMessage('photo');
+export const ALL_PHOTOS_FAILED = uploadFailedMessage('photos');
 
 export interface ChainContext {
   folder: StorageFolder;
@@ -120,7 +128,7 @@ export async function runUploadSteps<V>(
       try {
         uploaded[step.name] = await upload(step.source(values), nameFor(step.part, step.extension));
       } catch (error) {
-        throw new UploadStepFailed(step.name, SINGLE_UPLOAD_FAILED, error);
+        throw new UploadStepFailed(step.name, step.failure ?? SINGLE_UPLOAD_FAILED, error);
       }
     } else {
       const result = await uploadPhotoSlots(
@@ -129,7 +137,7 @@ export async function runUploadSteps<V>(
         upload,
       );
       if (step.required?.(values) && allPhotosFailed(result)) {
-        throw new UploadStepFailed(step.name, ALL_PHOTOS_FAILED);
+        throw new UploadStepFailed(step.name, step.failure ?? ALL_PHOTOS_FAILED);
       }
       uploaded[step.name] = result.urls;
     }
