@@ -64,3 +64,21 @@ export function displayToPickerDate(text: unknown): PickerDate | null {
   const day = parseDisplayDate(text);
   return day ? formatPickerDate(day) : null;
 }
+
+/**
+ * The items with the latest day first (`dayOf` gives a day as a time value, or
+ * null when its date cannot be read). Items of one day keep the order in which
+ * they came; items without a readable day go last, in the order they came.
+ */
+export function latestFirst<T>(items: readonly T[], dayOf: (item: T) => number | null): T[] {
+  return items
+    .map((item, index) => ({ item, index, day: dayOf(item) }))
+    .sort((a, b) => {
+      if (a.day === null || b.day === null) {
+        if (a.day !== b.day) return a.day === null ? 1 : -1;
+        return a.index - b.index;
+      }
+      return b.day - a.day || a.index - b.index;
+    })
+    .map((entry) => entry.item);
+}

@@ -21,6 +21,8 @@ export const colors = {
   modalShadeDeep: '#011D32',
   modalShadeLoader: '#0d131b',
   backdrop: 'rgba(0,0,0,0.5)',
+  /** The deeper dim behind the events filter and the calendars. */
+  backdropDeep: 'rgba(0,0,0,0.75)',
 } as const;
 
 export const fonts = {

@@ -15,6 +15,8 @@ import { randomPassword } from '../security/secrets';
 import type { Services } from '../services';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
+import { seedDemoEvents } from './events';
+import { seedDemoCirculars } from './circulars';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -370,6 +372,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoCirculars(services, base, BACK_OFFICE, now);
 
   const event = (
     days: number,
@@ -447,6 +450,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoEvents(services, base, now, BACK_OFFICE);
 
   documents.addMany(
     'requests',

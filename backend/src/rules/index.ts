@@ -16,6 +16,8 @@ import { z } from 'zod';
 import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
+import { eventRules } from './events';
+import { helpdeskRules } from './helpdesk';
 
 export interface Caller {
   uid: string;
@@ -327,18 +329,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: () => refuse('Circulars are kept by the back office'),
   },
 
-  events: {
-    list: (caller) => (isActive(caller) ? allow : refuse('Events are for verified accounts')),
-    read: (caller) => (isActive(caller) ? 'all' : null),
-    create(caller, data) {
-      const type = typeOf(caller);
-      if (!isActive(caller) || (type !== 'Headmaster' && type !== 'Junior Engineer')) {
-        return refuse('Only verified headmasters and junior engineers create events');
-      }
-      return write(data);
-    },
-    merge: noChanges('Events'),
-  },
+  events: eventRules,
 
   submitted_forms: {
     // The once-per-window check looks for the submissions of every user.
@@ -364,13 +355,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Visit records'),
   },
 
-  helpdesk: {
-    list: () => refuse('Helpdesk messages are read by the back office'),
-    read: () => null,
-    create: (caller, data) =>
-      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
-    merge: noChanges('Helpdesk messages'),
-  },
+  helpdesk: helpdeskRules,
 };
 
 export const COLLECTIONS = Object.keys(rules);
