@@ -32,7 +32,7 @@ async function chain(values: VocationalEducationValues, fails: string[] = []) {
   try {
     uploaded = await runUploadSteps(vocationalEducationForm.uploads, values, {
       folder: 'vocational_education/',
-      prefix: 'Term 3_ GHS 457',
+      prefix: 'Term 3_ GHS/..\\ 457',
       onProgress: (text) => progress.push(text),
       random: half,
       upload: async (local, path) => {
@@ -64,7 +64,7 @@ describe('Vocational Education upload chain', () => {
   });
   afterEach(() => log.mockRestore());
 
-  it('all Yes: seven files in order under names without blanks, each step with its text', async () => {
+  it('all Yes: seven files in order under names without blanks, "/", "\\" or "..", each step with its text', async () => {
     const { progress, puts, uploaded } = await chain(filled);
     expect(progress).toEqual(PROGRESS);
     expect(puts).toEqual([
