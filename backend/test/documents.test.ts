@@ -382,12 +382,27 @@ describe('limits', () => {
   });
 
   it('accepts every query shape the app makes', async () => {
+    // Submitted forms are looked up by a form and the caller's own school, or
+    // (the residential forms, by a warden of the kind) by the form alone.
+    const { token: warden } = await t.member('warden@docs.example', {
+      type: 'ORMI Warden',
+      isActive: true,
+    });
+    const submissionShape = (fields: readonly string[]) =>
+      fields.includes('schoolID')
+        ? { token, values: { type: 'Library', schoolID: 7 } }
+        : { token: warden, values: { type: 'ORMI' } };
     for (const [collection, shapes] of Object.entries(QUERIED_FIELDS)) {
       for (const fields of shapes) {
-        const reply = await query(
-          collection,
-          fields.map((f) => [f, 'x']),
-        );
+        const shape =
+          collection === 'submitted_forms'
+            ? submissionShape(fields)
+            : { token, values: {} as Record<string, unknown> };
+        const values: Record<string, unknown> = shape.values;
+        const reply = await t.call('POST', `/api/db/${collection}/query`, {
+          token: shape.token,
+          body: { filters: fields.map((f) => [f, values[f] ?? 'x']) },
+        });
         assert.equal(reply.status, 200, `${collection} by ${fields.join(', ')}: ${reply.body}`);
       }
     }

@@ -117,7 +117,8 @@ describe('reading collections', () => {
     ['headInactive', 'events', 403],
     ['fresh', 'version', 200, ['version']],
     ['fresh', 'active_forms', 200, ['window']],
-    ['teacher', 'submitted_forms', 200, ['submission']],
+    // Looked up only by form, window and school: see submittedForms.test.ts.
+    ['teacher', 'submitted_forms', 403],
     ['fresh', 'submitted_forms', 403],
     ['head', 'helpdesk', 403],
     ['ie', 'ie_visits', 403],
@@ -238,8 +239,10 @@ describe('creating documents', () => {
     ['headInactive', 'events', () => sampleEvent(), 403],
     ['teacherActive', 'events', () => sampleEvent(), 403],
     ['warden', 'events', () => sampleEvent(), 403],
-    ['teacherActive', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 201],
-    ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 201],
+    // Bare records, without an open window or the sender's header: the whole
+    // rule is tabled in submittedForms.test.ts.
+    ['teacherActive', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
+    ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 403],
     ['teacher', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
     ['fresh', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
     ['ie', 'ie_visits', () => ({ type: 'Home Visit' }), 201],
