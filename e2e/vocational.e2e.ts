@@ -14,6 +14,7 @@ import {
   DEMO_PASSWORD,
   type E2E,
   makePng,
+  openFormsScreen,
   queryDocs,
   shot,
   signInThroughApi,
@@ -23,19 +24,6 @@ import {
 
 const FORM = 'Vocational Education';
 const HEADMASTER = 'headmaster@demo.example';
-
-/** From the Dashboard's forms tile to the Forms screen, until the form's card shows open. */
-async function openForms(page: Page) {
-  await page.getByTestId('tile-forms').click();
-  await page.getByTestId('screen-Forms').waitFor();
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector(`[data-testid="form-card-${id}-line"]`)
-        ?.textContent?.startsWith('Last Date: ') === true,
-    FORM,
-  );
-}
 
 async function choose(page: Page, field: string, label: string) {
   await page.getByTestId(`choice-${field}`).click();
@@ -75,7 +63,7 @@ describe('vocational education', () => {
     const base = e2e.service.url;
     const page = await e2e.newPage();
     await signInWithForm(page, base, HEADMASTER, DEMO_PASSWORD);
-    await openForms(page);
+    await openFormsScreen(page, FORM);
     await page.getByTestId(`form-card-${FORM}`).click();
     await page.getByTestId(`screen-${FORM}`).waitFor();
     await shot(page, 'vocational-empty');
