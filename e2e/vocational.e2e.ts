@@ -26,7 +26,7 @@ const FORM = 'Vocational Education';
 const HEADMASTER = 'headmaster@demo.example';
 
 async function choose(page: Page, field: string, label: string) {
-  await page.getByTestId(`choice-${field}`).click();
+  await page.getByTestId(`dropdown-${field}`).click();
   await page.getByText(label, { exact: true }).last().click();
 }
 

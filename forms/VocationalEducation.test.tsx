@@ -69,9 +69,9 @@ function answer(question: Question, yes: boolean) {
 }
 
 function chooseAndType() {
-  chooseOption('choice-activities', 'Tourism & Hospitality');
-  chooseOption('choice-standard', 'Class 10');
-  chooseOption('choice-enrolment', 'Boys & Girls');
+  chooseOption('dropdown-activities', 'Tourism & Hospitality');
+  chooseOption('dropdown-standard', 'Class 10');
+  chooseOption('dropdown-enrolment', 'Boys & Girls');
   fireEvent.changeText(screen.getByTestId('field-internshipReport'), 'Ten days at the hotel');
   fireEvent.changeText(screen.getByTestId('field-bestPractices'), '  ');
   fireEvent.changeText(screen.getByTestId('field-successStory'), 'Two alumni\nrun a homestay');
@@ -274,8 +274,8 @@ describe('VocationalEducation', () => {
     await open(setting);
     await submit();
     expect(screen.getByText('Select Trade')).toBeTruthy();
-    chooseOption('choice-activities', 'IT & ITeS');
-    chooseOption('choice-standard', 'Class 12');
+    chooseOption('dropdown-activities', 'IT & ITeS');
+    chooseOption('dropdown-standard', 'Class 12');
     await submit();
     expect(await screen.findByText('Select Enrolment')).toBeTruthy();
     expect(screen.getByText('IT & ITeS')).toBeTruthy();

@@ -92,7 +92,7 @@ interface Question {
   message: string;
   part: string;
   progress: string;
-  failure: string;
+  failedMessage: string;
 }
 
 const QUESTIONS: readonly Question[] = [
@@ -106,7 +106,7 @@ const QUESTIONS: readonly Question[] = [
     message: 'Select Lab Setup Photo',
     part: 'lab_setup',
     progress: 'Uploading Lab Setup',
-    failure: uploadFailedMessage('lab setup photo'),
+    failedMessage: uploadFailedMessage('lab setup photo'),
   },
   {
     answer: 'isGuestLectureDone',
@@ -118,7 +118,7 @@ const QUESTIONS: readonly Question[] = [
     message: 'Select Guest Lecture Photo',
     part: 'guest_lecture',
     progress: 'Uploading Guest Lecture',
-    failure: uploadFailedMessage('guest lecture photo'),
+    failedMessage: uploadFailedMessage('guest lecture photo'),
   },
   {
     answer: 'isIndustrialVisitDone',
@@ -130,13 +130,13 @@ const QUESTIONS: readonly Question[] = [
     message: 'Select Industrial Visit Photo',
     part: 'industrial_visit',
     progress: 'Uploading Industrial Visit',
-    failure: uploadFailedMessage('industrial visit photo'),
+    failedMessage: uploadFailedMessage('industrial visit photo'),
   },
 ];
 
 const questionItems = QUESTIONS.flatMap(
   ({ answer, photo, question, tileText, target }): LayoutItem<Values>[] => [
-    { kind: 'yesNo', key: answer, label: question },
+    { kind: 'yesno', key: answer, label: question },
     {
       kind: 'photo',
       key: photo,
@@ -155,7 +155,7 @@ const questionChecks = QUESTIONS.map(({ answer, photo, message }): FormCheck<Val
 
 /** Steps 1 to 3: a photo left behind under No is not uploaded. */
 const questionUploads = QUESTIONS.map(
-  ({ answer, photo, recordField, part, progress, failure }): UploadStep<Values> => ({
+  ({ answer, photo, recordField, part, progress, failedMessage }): UploadStep<Values> => ({
     kind: 'single',
     name: recordField,
     source: (v) => v[photo],
@@ -163,7 +163,7 @@ const questionUploads = QUESTIONS.map(
     extension: '.jpg',
     progress,
     skip: (v) => !v[answer] || v[photo] === '',
-    failure,
+    failedMessage,
   }),
 );
 
@@ -203,7 +203,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
   photoField: photoFieldOf,
   layout: [
     {
-      kind: 'choice',
+      kind: 'dropdown',
       key: 'activities',
       label: 'Trade *',
       placeholder: 'Select option',
@@ -215,7 +215,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
       key: 'class-and-enrolment',
       items: [
         {
-          kind: 'choice',
+          kind: 'dropdown',
           key: 'standard',
           label: 'Class *',
           placeholder: 'Select class',
@@ -223,7 +223,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
           maxHeight: 200,
         },
         {
-          kind: 'choice',
+          kind: 'dropdown',
           key: 'enrolment',
           label: 'Enrolment *',
           placeholder: 'Select option',
@@ -286,7 +286,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
       extension: '.jpg',
       progress: 'Uploading Internship Photo',
       skip: (v) => v.internshipPhoto === '',
-      failure: uploadFailedMessage('internship photo'),
+      failedMessage: uploadFailedMessage('internship photo'),
     },
     {
       kind: 'slots',
@@ -296,7 +296,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
       extension: '.jpg',
       progress: 'Uploading Best Practices',
       required: () => true,
-      failure: uploadFailedMessage('best practice photos'),
+      failedMessage: uploadFailedMessage('best practice photos'),
     },
     {
       kind: 'slots',
@@ -306,7 +306,7 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
       extension: '.jpg',
       progress: 'Uploading Success Stories',
       required: () => true,
-      failure: uploadFailedMessage('success story photos'),
+      failedMessage: uploadFailedMessage('success story photos'),
     },
   ],
   body: (v, uploaded) => ({
