@@ -9,8 +9,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { formAvailabilityOf, windowOf } from '../core/records/formWindows';
 import {
   DEMO_PASSWORD,
@@ -18,26 +16,13 @@ import {
   api,
   type Docs,
   makePng,
+  openFormsScreen,
   queryDocs,
   shot,
   signInThroughApi,
   signInWithForm,
   startE2E,
 } from './harness';
-
-/** From the Dashboard's "Activities Forms" tile to the Forms screen, until `card` shows open. */
-async function openForms(page: Page, card: string) {
-  await page.getByTestId('tile-forms').click();
-  await page.getByTestId('screen-Forms').waitFor();
-  await page.waitForURL(/\/forms$/i);
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector(`[data-testid="form-card-${id}-line"]`)
-        ?.textContent?.startsWith('Last Date: ') === true,
-    card,
-  );
-}
 
 describe('forms', () => {
   let e2e: E2E;
@@ -50,7 +35,7 @@ describe('forms', () => {
     const base = e2e.service.url;
     const page = await e2e.newPage();
     await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
-    await openForms(page, 'Library');
+    await openFormsScreen(page, 'Library');
     await page.getByTestId('form-card-Library').click();
     await page.getByTestId('screen-Library').waitFor();
 
@@ -108,7 +93,7 @@ describe('forms', () => {
     const base = e2e.service.url;
     const page = await e2e.newPage();
     await signInWithForm(page, base, 'teacher.verified@demo.example', DEMO_PASSWORD);
-    await openForms(page, 'Science Lab');
+    await openFormsScreen(page, 'Science Lab');
     assert.match(
       await page.getByTestId('forms-subheading').innerText(),
       /^1001 - Government High School Aldmere$/,
@@ -171,7 +156,7 @@ describe('forms', () => {
 
     const page = await e2e.newPage();
     await signInWithForm(page, base, 'warden2@demo.example', DEMO_PASSWORD);
-    await openForms(page, 'ORMI');
+    await openFormsScreen(page, 'ORMI');
     await page.getByTestId('form-card-ORMI').click();
     const modal = page.getByTestId('submitted-modal-card');
     await modal.waitFor();

@@ -250,6 +250,20 @@ export async function waitForTileText(page: Page, key: string, text: string): Pr
   );
 }
 
+/** From the Dashboard's "Activities Forms" tile to the Forms screen, until `card` shows open. */
+export async function openFormsScreen(page: Page, card: string): Promise<void> {
+  await page.getByTestId('tile-forms').click();
+  await page.getByTestId('screen-Forms').waitFor();
+  await page.waitForURL(/\/forms$/i);
+  await page.waitForFunction(
+    (id) =>
+      document
+        .querySelector(`[data-testid="form-card-${id}-line"]`)
+        ?.textContent?.startsWith('Last Date: ') === true,
+    card,
+  );
+}
+
 /** A screenshot for a look at the screen, only with E2E_SHOTS=<dir>. */
 export async function shot(
   page: Page,

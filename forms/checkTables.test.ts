@@ -2,6 +2,7 @@ import { firstFailure } from './frame/checks';
 import { libraryForm, type LibraryValues } from './Library';
 import { scienceLabForm, type ScienceLabValues } from './ScienceLab';
 import { monthlyClassesText, selfDefenseForm, type SelfDefenseValues } from './SelfDefense';
+import { vocationalEducationForm, type VocationalEducationValues } from './VocationalEducation';
 
 const slots = (...filled: string[]) => [...filled, '', '', '', ''].slice(0, 4);
 
@@ -111,5 +112,67 @@ describe('Science Lab checks', () => {
     ['logbook empty', { logbookPhotos: slots() }, 'Select Kits Logbook Photo'],
   ])('%s', (_, change, message) => {
     expect(firstFailure(scienceLabForm.checks, { ...passing, ...change })).toBe(message);
+  });
+});
+
+describe('Vocational Education checks', () => {
+  const passing: VocationalEducationValues = {
+    ...vocationalEducationForm.initialValues(),
+    activities: 'IT & ITeS',
+    standard: 'Class 11',
+    enrolment: 'Boys & Girls',
+    labPhoto: 'file:///lab.jpg',
+    guestLecturePhoto: 'file:///guest.jpg',
+    industrialVisitPhoto: 'file:///visit.jpg',
+    internshipReport: '   ',
+    internshipPhoto: 'file:///intern.jpg',
+    bestPractices: 'x'.repeat(2000),
+    bestPracticePhotos: ['file:///b1.jpg', ''],
+    successStory: ' ',
+    successStoryPhotos: ['file:///s1.jpg', '', ''],
+  };
+  const allNo = { isLabSetup: false, isGuestLectureDone: false, isIndustrialVisitDone: false };
+  const noPhotos = { labPhoto: '', guestLecturePhoto: '', industrialVisitPhoto: '' };
+  it.each<[string, Partial<VocationalEducationValues>, string | null]>([
+    ['the untouched screen', vocationalEducationForm.initialValues(), 'Select Trade'],
+    ['every field, texts of blanks and of any length', {}, null],
+    ['no trade, no class', { activities: '', standard: '' }, 'Select Trade'],
+    ['no class', { standard: '' }, 'Select Class / Standard'],
+    ['no enrolment', { enrolment: '' }, 'Select Enrolment'],
+    ['all Yes, no question photo', noPhotos, 'Select Lab Setup Photo'],
+    ['all No, no question photo', { ...allNo, ...noPhotos }, null],
+    ['lab No without its photo', { isLabSetup: false, labPhoto: '' }, null],
+    [
+      'guest lecture Yes without its photo',
+      { guestLecturePhoto: '' },
+      'Select Guest Lecture Photo',
+    ],
+    [
+      'lab and guest lecture No, visit Yes without its photo',
+      { ...allNo, isIndustrialVisitDone: true, ...noPhotos },
+      'Select Industrial Visit Photo',
+    ],
+    ['no report', { internshipReport: '' }, 'Internship Report cannot be empty'],
+    [
+      'answers No, no report and no internship photo',
+      { ...allNo, internshipReport: '', internshipPhoto: '' },
+      'Internship Report cannot be empty',
+    ],
+    ['no internship photo', { internshipPhoto: '' }, 'Select Internship Photo'],
+    ['no best practices', { bestPractices: '' }, 'Best Practices cannot be empty'],
+    ['no best-practice photo', { bestPracticePhotos: ['', ''] }, 'Select Best Practices Photo'],
+    ['no success story', { successStory: '' }, 'Success Stories cannot be empty'],
+    [
+      'no success-story photo',
+      { successStoryPhotos: ['', '', ''] },
+      'Select Success Stories Photo',
+    ],
+    [
+      'neither list has a photo',
+      { bestPracticePhotos: ['', ''], successStoryPhotos: ['', '', ''] },
+      'Select Best Practices Photo',
+    ],
+  ])('%s', (_, change, message) => {
+    expect(firstFailure(vocationalEducationForm.checks, { ...passing, ...change })).toBe(message);
   });
 });

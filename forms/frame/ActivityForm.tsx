@@ -13,6 +13,8 @@
  *   choices between two texts, PDF tiles, rows of items side by side and
  *   `insert` places for a screen's own controls (passed to the view as
  *   `inserts`) between the title and "Submit";
+ * - `photoField` (optional): where the chooser's pick goes, by the `target`
+ *   word of the tile that opened it (a form whose tiles name their photo so);
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
@@ -105,7 +107,7 @@ export function useActivityForm<V extends FormValues>(
     ((route.params as { sequence?: FormSequence } | undefined)?.sequence ?? '') as FormSequence;
   const [sequence] = useState<FormSequence>(routeSequence);
   const userData = useFormMount();
-  const fields = useFormValues<V>(definition.initialValues);
+  const fields = useFormValues<V>(definition.initialValues, definition.photoField);
   const { values } = fields;
   const submission = useFormSubmission<V>();
 
@@ -196,11 +198,14 @@ export function FormField<V extends FormValues>({
 export function FormPhotoTile({
   uri,
   label,
+  emptyText,
   onPress,
   testID = 'photo-tile',
 }: {
   uri: string;
   label?: string;
+  /** Under the placeholder picture while no photo is held. */
+  emptyText?: string;
   onPress(): void;
   testID?: string;
 }) {
@@ -210,7 +215,7 @@ export function FormPhotoTile({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ?? 'Photo'}
+        accessibilityLabel={label ?? emptyText ?? 'Photo'}
         onPress={onPress}
         style={styles.photoTile}
       >
@@ -222,7 +227,10 @@ export function FormPhotoTile({
             resizeMode="cover"
           />
         ) : (
-          <Image source={photoPlaceholder} style={styles.placeholder} resizeMode="contain" />
+          <>
+            <Image source={photoPlaceholder} style={styles.placeholder} resizeMode="contain" />
+            {emptyText ? <Text style={styles.tileText}>{emptyText}</Text> : null}
+          </>
         )}
       </Pressable>
     </View>
@@ -295,8 +303,9 @@ const LayoutItemView = memo(function LayoutItemView<V extends FormValues>({
         <FormPhotoTile
           uri={fieldText(form.values[item.key])}
           label={item.label}
+          emptyText={item.emptyText}
           testID={`photo-${item.key}`}
-          onPress={() => form.choosePhoto(item.key, item.options)}
+          onPress={() => form.choosePhoto(item.target ?? item.key, item.options)}
         />
       );
     case 'photos':
@@ -519,8 +528,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 110, paddingTop: 10 },
   readOnly: { backgroundColor: '#f1f1f1' },
-  row: { flexDirection: 'row', gap: 16 },
-  rowPart: { flex: 1 },
   photoTile: {
     marginTop: 16,
     height: 150,
@@ -533,6 +540,9 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   placeholder: { width: 80, height: 80 },
+  tileText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 6 },
+  row: { flexDirection: 'row', gap: 12 },
+  rowPart: { flex: 1 },
   button: {
     marginTop: 28,
     backgroundColor: colors.primary,

@@ -40,7 +40,23 @@ export interface PhotoItem<V> {
   kind: 'photo';
   key: keyof V & string;
   label?: string;
+  /** Shown under the placeholder picture while the tile holds no photo. */
+  emptyText?: string;
+  /**
+   * The word the tile hands the chooser, routed to a field by the form's
+   * `photoField`; without one the pick goes to `key`.
+   */
+  target?: string;
   options: PhotoPickOptions;
+  shownWhen?(values: V): boolean;
+}
+
+/** Items side by side, each an equal share of the width. */
+export interface RowItem<V> {
+  kind: 'row';
+  /** Names the row on the screen; no value of the form. */
+  key: string;
+  items: readonly LayoutItem<V>[];
   shownWhen?(values: V): boolean;
 }
 
@@ -93,15 +109,6 @@ export interface FileItem<V> {
   shownWhen?(values: V): boolean;
 }
 
-/** Items side by side, each an equal share of the width. */
-export interface RowItem<V> {
-  kind: 'row';
-  /** Names the row (its React key). */
-  key: string;
-  items: readonly LayoutItem<V>[];
-  shownWhen?(values: V): boolean;
-}
-
 /** A place for a control of the screen's own, passed to the view under `key`. */
 export interface InsertItem<V> {
   kind: 'insert';
@@ -146,6 +153,11 @@ export interface ActivityFormDefinition<V extends FormValues> extends FormPageDe
   writeProgress?: string;
   /** The record holds `created_at`, then the body, then the rest of the header. */
   bodyBeforeHeader?: boolean;
+  /**
+   * Where a picked photo goes, by the `target` of the tile that opened the
+   * chooser; undefined drops the pick.
+   */
+  photoField?(target: string): (keyof V & string) | undefined;
 }
 
 /** The gallery and chooser settings of the slot lists: one picture, quality 0.3. */

@@ -66,6 +66,8 @@ export interface SlotsUploadStep<V> {
    * fails to go up, the chain stops as a failed single upload does.
    */
   required?(values: V): boolean;
+  /** Told when every photo of a required list failed (else ALL_PHOTOS_FAILED). */
+  failedMessage?: string;
 }
 
 export type UploadStep<V> = SingleUploadStep<V> | SlotsUploadStep<V>;
@@ -85,12 +87,16 @@ export class UploadStepFailed extends Error {
   }
 }
 
-export const SINGLE_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
+/** The message of a step that stopped the chain, naming what did not go up. */
+export const uploadFailedMessage = (what: string) =>
+  `The ${what} could not be uploaded. Please try again.`;
+
+export const SINGLE_UPLOAD_FAILED = uploadFailedMessage('photo');
 
 /** The service turned the file down for what it holds (its kind or its size): its reason is told. */
 const isFileRefusal = (error: unknown): error is BackendError =>
   error instanceof BackendError && (error.status === 413 || error.status === 415);
-export const ALL_PHOTOS_FAILED = 'The photos could not be uploaded. Please try again.';
+export const ALL_PHOTOS_FAILED = uploadFailedMessage('photos');
 
 export interface ChainContext {
   folder: StorageFolder;
@@ -143,7 +149,7 @@ export async function runUploadSteps<V>(
         upload,
       );
       if (step.required?.(values) && allPhotosFailed(result)) {
-        throw new UploadStepFailed(step.name, ALL_PHOTOS_FAILED);
+        throw new UploadStepFailed(step.name, step.failedMessage ?? ALL_PHOTOS_FAILED);
       }
       uploaded[step.name] = result.urls;
     }

@@ -17,8 +17,11 @@ export interface FormValuesState<V extends FormValues> {
   setValue<K extends keyof V & string>(key: K, value: V[K]): void;
   /** The camera/gallery chooser of the form's single photos. */
   chooser: PhotoSourceChoice;
-  /** Opens the chooser for the photo tile `key`. */
-  choosePhoto(key: keyof V & string, options: PhotoPickOptions): void;
+  /**
+   * Opens the chooser for a photo tile: `target` is the tile's key, or its
+   * word that `photoField` routes.
+   */
+  choosePhoto(target: string, options: PhotoPickOptions): void;
   /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
   pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
   removeListPhoto(key: keyof V & string, index: number): void;
@@ -29,7 +32,14 @@ export interface FormValuesState<V extends FormValues> {
   pickFile(key: keyof V & string): Promise<void>;
 }
 
-export function useFormValues<V extends FormValues>(initialValues: () => V): FormValuesState<V> {
+/**
+ * `photoField` routes a chooser's pick by the `target` of the tile that
+ * opened it (undefined drops the pick); without it the target is the field.
+ */
+export function useFormValues<V extends FormValues>(
+  initialValues: () => V,
+  photoField?: (target: string) => (keyof V & string) | undefined,
+): FormValuesState<V> {
   const [values, setValues] = useState<V>(initialValues);
 
   const mounted = useRef(true);
@@ -44,18 +54,20 @@ export function useFormValues<V extends FormValues>(initialValues: () => V): For
     setValues((before) => ({ ...before, [key]: value }));
   }, []);
 
-  // One chooser for every photo tile of the form; the tile that opened it takes the pick.
-  const [photoTarget, setPhotoTarget] = useState<{ key: string; options: PhotoPickOptions }>({
-    key: '',
+  // One chooser for every photo tile of the form; the tile that opened it last takes the pick.
+  const [photoTarget, setPhotoTarget] = useState<{ target: string; options: PhotoPickOptions }>({
+    target: '',
     options: { aspect: [4, 3], quality: SLOT_PHOTO_QUALITY },
   });
   const chooser = usePhotoSourceChoice(photoTarget.options, (uri) => {
-    if (photoTarget.key !== '') setValues((before) => ({ ...before, [photoTarget.key]: uri }));
+    const { target } = photoTarget;
+    const field = photoField ? photoField(target) : target;
+    if (field) setValues((before) => ({ ...before, [field]: uri }));
   });
   const { openChooser } = chooser;
   const choosePhoto = useCallback(
-    (key: keyof V & string, options: PhotoPickOptions) => {
-      setPhotoTarget({ key, options });
+    (target: string, options: PhotoPickOptions) => {
+      setPhotoTarget({ target, options });
       openChooser();
     },
     [openChooser],

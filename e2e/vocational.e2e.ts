@@ -1,0 +1,135 @@
+/**
+ * The Vocational Education form in Chromium against the service with its demo
+ * data: the demo headmaster, whose school runs the programme, opens the form
+ * from the Forms screen, answers the guest lecture and the industrial visit
+ * No, sends the lab, internship, best-practice and success-story photos, and
+ * afterwards finds the form of the window already submitted.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  type E2E,
+  makePng,
+  openFormsScreen,
+  queryDocs,
+  shot,
+  signInThroughApi,
+  signInWithForm,
+  startE2E,
+} from './harness';
+
+const FORM = 'Vocational Education';
+const HEADMASTER = 'headmaster@demo.example';
+
+async function choose(page: Page, field: string, label: string) {
+  await page.getByTestId(`dropdown-${field}`).click();
+  await page.getByText(label, { exact: true }).last().click();
+}
+
+/** The browser's file chooser, opened by `open`, takes a small PNG. */
+async function givePicture(page: Page, open: () => Promise<void>, rgb: [number, number, number]) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: makePng(64, 48, rgb) });
+}
+
+/** A single-photo tile: the chooser's "Gallery", then the file. */
+async function pickSingle(page: Page, field: string, rgb: [number, number, number]) {
+  await page.getByTestId(`photo-${field}`).click();
+  await givePicture(page, () => page.getByLabel('Gallery').click(), rgb);
+  await page.getByTestId(`photo-${field}-picture`).waitFor();
+}
+
+/** The first free slot of a photo list opens the file chooser at once. */
+async function pickIntoList(page: Page, list: string, rgb: [number, number, number]) {
+  await givePicture(page, () => page.getByTestId(`${list}-add-0`).click(), rgb);
+  await page.getByTestId(`${list}-photo-0`).waitFor();
+}
+
+describe('vocational education', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E({ demo: true });
+  });
+  after(() => e2e.close());
+
+  it('the demo headmaster sends the form with its photos and then finds it already submitted', async () => {
+    const base = e2e.service.url;
+    const page = await e2e.newPage();
+    await signInWithForm(page, base, HEADMASTER, DEMO_PASSWORD);
+    await openFormsScreen(page, FORM);
+    await page.getByTestId(`form-card-${FORM}`).click();
+    await page.getByTestId(`screen-${FORM}`).waitFor();
+    await shot(page, 'vocational-empty');
+
+    // The untouched form asks for the trade first.
+    await page.getByTestId('submit').click();
+    await page.getByText('Select Trade', { exact: true }).waitFor();
+
+    await choose(page, 'activities', 'Healthcare');
+    await choose(page, 'standard', 'Class 11');
+    await choose(page, 'enrolment', 'Girls');
+    await pickSingle(page, 'labPhoto', [30, 160, 120]);
+    await page.getByTestId('yesno-isGuestLectureDone-No').click();
+    await page.getByTestId('yesno-isIndustrialVisitDone-No').click();
+    assert.equal(await page.getByTestId('photo-guestLecturePhoto').count(), 0);
+    assert.equal(await page.getByTestId('photo-industrialVisitPhoto').count(), 0);
+    await shot(page, 'vocational-questions');
+    await page.getByTestId('field-internshipReport').fill('Four weeks at the district hospital');
+    await pickSingle(page, 'internshipPhoto', [7, 119, 205]);
+    await page.getByTestId('field-bestPractices').fill('Weekly first-aid drills');
+    await pickIntoList(page, 'bestPracticePhotos', [220, 90, 30]);
+    await page.getByTestId('field-successStory').fill('Two students joined a nursing course');
+    await pickIntoList(page, 'successStoryPhotos', [200, 190, 160]);
+    await shot(page, 'vocational-filled', { fullPage: true });
+
+    await page.getByTestId('submit').click();
+    await page.getByText(`${FORM} Form Submitted`, { exact: true }).waitFor();
+    await page.getByTestId('screen-Forms').waitFor();
+
+    // The stored record: the headmaster's school, the answers, the photos in the file store.
+    const session = await signInThroughApi(base, HEADMASTER, DEMO_PASSWORD);
+    const [me] = await queryDocs(base, session, 'users', [['email', HEADMASTER]]);
+    const docs = await queryDocs(base, session, 'submitted_forms', [
+      ['type', FORM],
+      ['schoolID', me!.data.schoolID],
+    ]);
+    assert.equal(docs.length, 1);
+    const record = docs[0]!.data;
+    assert.equal(record.created_by, me!.data.fullName);
+    assert.equal(record.schoolName, me!.data.schoolName);
+    assert.equal(record.activities, 'Healthcare');
+    assert.equal(record.standard, 'Class 11');
+    assert.equal(record.enrolment, 'Girls');
+    assert.equal(record.isLabSetup, true);
+    assert.equal(record.isGuestLectureDone, false);
+    assert.equal(record.guestLecturePhoto, '');
+    assert.equal(record.isIndustrialVisitDone, false);
+    assert.equal(record.industrialVisitPhoto, '');
+    assert.deepEqual(
+      [
+        (record.bestPracticePhotos as string[]).length,
+        (record.successStoryPhotos as string[]).length,
+      ],
+      [1, 1],
+    );
+    for (const url of [record.labSetupPhoto, record.internshipPhoto]) {
+      const photo = await fetch(String(url));
+      assert.equal(photo.status, 200);
+      assert.equal(photo.headers.get('content-type'), 'image/png');
+    }
+
+    // The card of the window now finds the record.
+    await page.getByTestId(`form-card-${FORM}`).click();
+    const modal = page.getByTestId('submitted-modal-card');
+    await modal.waitFor();
+    assert.match(await modal.innerText(), /Already Submitted/);
+    await shot(page, 'vocational-already-submitted');
+  });
+});
