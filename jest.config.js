@@ -14,6 +14,7 @@ module.exports = {
     '<rootDir>/backend/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/dist-test/',
   ],
   ...(fs.existsSync(setup) ? { globalSetup: setup, globalTeardown: teardown } : {}),
   testTimeout: 20000,
