@@ -94,6 +94,37 @@ function readStamp(folder: string): string | null {
   }
 }
 
+/**
+ * The fonts the first screens draw: the texts of the intro and sign-in
+ * (`startFontFiles` of core/ui/theme.ts) and the icons on their buttons.
+ * index.html asks for them at once, so they arrive while the script runs
+ * instead of after it; every other font comes when a screen needs it.
+ */
+const FIRST_SCREEN_FONTS = ['Lato-Regular', 'Lato-Bold', 'Ionicons'];
+
+/** Adds `<link rel="preload">` of the first screens' fonts to the build's index.html. */
+export function addFontPreloads(folder: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string, url: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(path.join(dir, entry.name), `${url}${entry.name}/`);
+      else if (FIRST_SCREEN_FONTS.some((name) => entry.name.startsWith(`${name}.`))) {
+        if (/\.[0-9a-f]{32}\.ttf$/.test(entry.name)) found.push(`${url}${entry.name}`);
+      }
+    }
+  };
+  walk(folder, '/');
+  const index = path.join(folder, 'index.html');
+  const links = found
+    .sort()
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
+    .join('');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  fs.writeFileSync(index, html.replace('</head>', `${links}</head>`));
+  return found;
+}
+
 /** Files the service sends compressed when the browser accepts it. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|xml|wasm)$/i;
 
@@ -176,6 +207,7 @@ export async function buildWeb(options: { out: string; ifChanged: boolean }): Pr
   fs.rmSync(fresh, { recursive: true, force: true });
   try {
     await exportWeb(fresh, logFile);
+    addFontPreloads(fresh);
     const packed = precompress(fresh);
     fs.writeFileSync(path.join(fresh, STAMP_FILE), `${JSON.stringify({ fingerprint })}\n`);
     swapIn(fresh, out);
