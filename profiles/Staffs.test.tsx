@@ -137,6 +137,27 @@ describe('the staff list', () => {
   });
 });
 
+describe('phone and e-mail', () => {
+  it('an unverified viewer sees every card with name, type and state, but no phone or e-mail of colleagues', async () => {
+    const school = await schoolWithStaff(false);
+    await openAs(school.headmaster);
+    expect(shownOrder()).toEqual(['Head Master', 'Member B', 'Member C', 'Member A', 'Member D']);
+    for (const uid of [...Object.values(school.ids), school.headmaster.uid]) expand(uid);
+    for (const uid of Object.values(school.ids)) {
+      expect(screen.queryByTestId(`staff-phone-${uid}`)).toBeNull();
+      expect(screen.queryByTestId(`staff-email-${uid}`)).toBeNull();
+    }
+    expect(screen.queryByText(/9000000003/)).toBeNull();
+    expect(screen.getAllByTestId('staff-badge-check')).toHaveLength(2);
+    expect(screen.getAllByText('Headmaster')).toHaveLength(2);
+    // The own record comes whole.
+    expect(screen.getByTestId(`staff-email-${school.headmaster.uid}`)).toHaveTextContent(
+      new RegExp(`Email:\\s+${school.headmaster.email}`),
+    );
+    expect(screen.getAllByText(/^Phone:/)).toHaveLength(1);
+  });
+});
+
 describe('verifying and deactivating', () => {
   it('"Verify User" stores true and the list read again moves the card among the verified', async () => {
     const school = await schoolWithStaff();

@@ -182,18 +182,23 @@ function StaffCard({ record, open, onToggle, action, onAction }: StaffCardProps)
       </Pressable>
       {open ? (
         <View style={styles.cardBody}>
-          <View style={styles.infoRow}>
-            <MaterialCommunityIcons name="phone-outline" size={18} color={colors.primary} />
-            <Text style={styles.infoText}>
-              <Text style={styles.infoLabel}>Phone: </Text> {text(record.phone)}
-            </Text>
-          </View>
-          <View style={styles.infoRow}>
-            <MaterialCommunityIcons name="email-outline" size={18} color={colors.primary} />
-            <Text style={styles.infoText}>
-              <Text style={styles.infoLabel}>Email: </Text> {text(record.email)}
-            </Text>
-          </View>
+          {/* The service sends colleagues' phone and e-mail only to a verified viewer. */}
+          {record.phone !== undefined ? (
+            <View style={styles.infoRow} testID={`staff-phone-${id}`}>
+              <MaterialCommunityIcons name="phone-outline" size={18} color={colors.primary} />
+              <Text style={styles.infoText}>
+                <Text style={styles.infoLabel}>Phone: </Text> {text(record.phone)}
+              </Text>
+            </View>
+          ) : null}
+          {record.email !== undefined ? (
+            <View style={styles.infoRow} testID={`staff-email-${id}`}>
+              <MaterialCommunityIcons name="email-outline" size={18} color={colors.primary} />
+              <Text style={styles.infoText}>
+                <Text style={styles.infoLabel}>Email: </Text> {text(record.email)}
+              </Text>
+            </View>
+          ) : null}
           {action === 'verify' ? (
             <Pressable
               style={[styles.action, { borderColor: colors.primary }]}

@@ -4,7 +4,7 @@
  */
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import {
   API_KEY_HEADER,
@@ -13,6 +13,8 @@ import {
 } from '../../core/backend/wire';
 import { makeLimiters } from './http/context';
 import { installErrorHandler, ServiceError } from './http/errors';
+import { installJsonBodyParser } from './http/jsonBody';
+import { routeOf, targetPath } from './http/requestPath';
 import type { Mailer } from './mail/mailer';
 import { authRoutes } from './routes/auth';
 import { documentRoutes } from './routes/documents';
@@ -31,16 +33,33 @@ declare module 'fastify' {
 /** API routes that a client reaches without the client key. */
 const KEYLESS = new Set(['/api/health', PASSWORD_MAIL_PATH]);
 
+const DOWNLOAD_ROUTE = '/files/:token';
+
 /** Request addresses as logged: no query (reset links carry tokens there), no download tokens. */
-function loggedUrl(url: string): string {
-  const pathname = url.split('?')[0] ?? '';
-  return pathname.startsWith('/files/') ? '/files/…' : pathname;
+function loggedUrl(request: FastifyRequest): string {
+  const pathname = targetPath(request.url);
+  return routeOf(request) === DOWNLOAD_ROUTE || pathname.startsWith('/files/')
+    ? '/files/…'
+    : pathname;
+}
+
+/**
+ * Does the request need the client key: an API route other than the keyless
+ * ones, judged by the route it reached and by its path as the router reads it.
+ */
+function needsClientKey(request: FastifyRequest): boolean {
+  if (request.method === 'OPTIONS') return false;
+  const route = routeOf(request);
+  if (route !== undefined && KEYLESS.has(route)) return false;
+  return route?.startsWith('/api/') === true || targetPath(request.url).startsWith('/api/');
 }
 
 export interface BuildOptions {
   /** Mail goes here in place of SMTP or the outbox (tests). */
   mailer?: Mailer;
   logger?: boolean;
+  /** Log lines go here in place of the standard output (tests of what is logged). */
+  logStream?: { write(line: string): void };
 }
 
 export async function buildApp(
@@ -54,10 +73,11 @@ export async function buildApp(
         ? false
         : {
             level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             serializers: {
-              req: (req: { method: string; url: string; ip?: string }) => ({
+              req: (req: FastifyRequest) => ({
                 method: req.method,
-                url: loggedUrl(req.url),
+                url: loggedUrl(req),
                 remoteAddress: req.ip,
               }),
             },
@@ -71,6 +91,7 @@ export async function buildApp(
   });
 
   installErrorHandler(app);
+  installJsonBodyParser(app);
   await app.register(helmet, {
     // The web build sets its own scripts; pages of the service set their own policy.
     contentSecurityPolicy: false,
@@ -87,11 +108,7 @@ export async function buildApp(
 
   // The public client key: every API request names the app it comes from.
   app.addHook('onRequest', async (request) => {
-    const pathname = request.url.split('?')[0] ?? '';
-    if (!pathname.startsWith('/api/') || KEYLESS.has(pathname) || request.method === 'OPTIONS') {
-      return;
-    }
-    if (request.headers[API_KEY_HEADER] !== settings.apiKey) {
+    if (needsClientKey(request) && request.headers[API_KEY_HEADER] !== settings.apiKey) {
       throw new ServiceError(403, 'permission-denied', 'This client key is not known here');
     }
   });

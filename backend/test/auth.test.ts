@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DATABASE_FILE } from '../src/storage/database';
-import { makeTestApp, type TestApp } from './helpers';
+import { makeTestApp, rawRequest, type TestApp } from './helpers';
 
 let t: TestApp;
 before(async () => {
@@ -108,6 +108,44 @@ describe('signing in', () => {
   });
 });
 
+describe('the sign-in limit', () => {
+  // [how 25 wrong passwords for one address are sent]: either way only the
+  // limit's 3 are checked, and the rest are refused before any check.
+  const rows: [string, (tries: (() => Promise<number>)[]) => Promise<number[]>][] = [
+    [
+      'one after another',
+      async (tries) => {
+        const statuses: number[] = [];
+        for (const attempt of tries) statuses.push(await attempt());
+        return statuses;
+      },
+    ],
+    ['all at once', (tries) => Promise.all(tries.map((attempt) => attempt()))],
+  ];
+  rows.forEach(([how, send], i) => {
+    it(`checks only 3 of 25 wrong passwords sent ${how}`, async () => {
+      const email = `guessed${i}@auth.example`;
+      await signUp(email, 'right-pass');
+      const tries = Array.from(
+        { length: 25 },
+        (_, k) => async () => (await signIn(email, `wrong-${k}`)).status,
+      );
+      const statuses = await send(tries);
+      assert.equal(statuses.filter((s) => s === 401).length, 3, statuses.join(' '));
+      assert.equal(statuses.filter((s) => s === 429).length, 22, statuses.join(' '));
+      assert.equal((await signIn(email, 'right-pass')).status, 429);
+    });
+  });
+
+  it('does not count successful sign-ins against the limit', async () => {
+    await signUp('regular@auth.example', 'right-pass');
+    for (let k = 0; k < 6; k++) {
+      assert.equal((await signIn('regular@auth.example', 'right-pass')).status, 200);
+    }
+    assert.equal((await signIn('regular@auth.example', 'wrong')).status, 401);
+  });
+});
+
 describe('sessions', () => {
   it('ends a session at sign-out', async () => {
     const { token } = (await signUp('leaver@auth.example', 'secret-pass')).json;
@@ -172,6 +210,62 @@ describe('the client key', () => {
       assert.equal(withKey.status, 201);
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('the client key, judged on the routed path', () => {
+  // [request target, key sent, status]: the router reads an absolute-form
+  // target and percent-escapes as the plain path, and so must the key check.
+  const rows: [string, boolean, number][] = [
+    ['http://127.0.0.1/api/db/users', false, 403],
+    ['HTTP://127.0.0.1:8080/api/auth/session', false, 403],
+    ['/%61pi/db/users', false, 403],
+    ['/api/db/%75sers', false, 403],
+    ['http://127.0.0.1/api/db/users', true, 401],
+    ['http://127.0.0.1/api/health', false, 200],
+    ['/api/health', false, 200],
+  ];
+  for (const [target, withKey, status] of rows) {
+    it(`GET ${target} ${withKey ? 'with' : 'without'} the key: ${status}`, async () => {
+      const key = withKey ? `x-api-key: ${t.settings.apiKey}\r\n` : '';
+      const reply = await rawRequest(
+        t.app,
+        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${key}Connection: close\r\n\r\n`,
+      );
+      assert.equal(reply.status, status, reply.body);
+    });
+  }
+});
+
+describe('the log', () => {
+  it('leaves out query strings and download tokens, however the target is written', async () => {
+    const lines: string[] = [];
+    const logged = await makeTestApp(
+      { LOG_LEVEL: 'info' },
+      { logStream: { write: (l) => lines.push(l) } },
+    );
+    try {
+      const secret = 'SecretDownloadToken0123456789abcdef';
+      for (const target of [
+        `/files/${secret}`,
+        `http://127.0.0.1/files/${secret}`,
+        `/%66iles/${secret}`,
+        `/files/${secret}/more`,
+        `/reset-password?token=${secret}`,
+        `http://127.0.0.1/reset-password?token=${secret}`,
+      ]) {
+        await rawRequest(
+          logged.app,
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        );
+      }
+      const text = lines.join('');
+      assert.ok(text.includes('incoming request'), 'requests are logged at "info"');
+      assert.ok(!text.includes(secret), text);
+      assert.ok(!text.includes('%66iles'), text);
+    } finally {
+      await logged.close();
     }
   });
 });

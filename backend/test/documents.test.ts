@@ -10,6 +10,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { DATABASE_FILE } from '../src/storage/database';
 
+import { queryableFields } from '../src/rules/queryFields';
+import { QUERY_CACHE_SIZE } from '../src/storage/documents';
 import { QUERIED_FIELDS } from '../src/storage/indexes';
 import { makeTestApp, type TestApp } from './helpers';
 
@@ -34,17 +36,18 @@ describe('queries', () => {
   let ids: Record<string, string>;
   before(() => {
     ids = {
-      n42: t.put('schools', { schoolID: 42, isLibrary: true, tag: 'a' }),
-      s42: t.put('schools', { schoolID: '42', isLibrary: 1, tag: 'b' }),
-      n42b: t.put('schools', { schoolID: 42, isLibrary: false, tag: 'c' }),
-      real: t.put('schools', { schoolID: 42.5, isLibrary: true, tag: 'd' }),
-      none: t.put('schools', { isLibrary: true, tag: 'e' }),
-      n42c: t.put('schools', { schoolID: 42, isLibrary: true, tag: 'f' }),
+      n42: t.put('schools', { schoolID: 42, isLibrary: true, schoolName: 'a' }),
+      s42: t.put('schools', { schoolID: '42', isLibrary: 1, schoolName: 'b' }),
+      n42b: t.put('schools', { schoolID: 42, isLibrary: false, schoolName: 'c' }),
+      real: t.put('schools', { schoolID: 42.5, isLibrary: true, schoolName: 'd' }),
+      none: t.put('schools', { isLibrary: true, schoolName: 'e' }),
+      n42c: t.put('schools', { schoolID: 42, isLibrary: true, schoolName: 'f' }),
     };
   });
 
-  const tags = (reply: { json: { docs: { data: { tag: string } }[] } }) =>
-    reply.json.docs.map((d) => d.data.tag);
+  // The school names are the labels the cases compare.
+  const tags = (reply: { json: { docs: { data: { schoolName: string } }[] } }) =>
+    reply.json.docs.map((d) => d.data.schoolName);
 
   const cases: [string, unknown[][], string[]][] = [
     ['the number 42', [['schoolID', 42]], ['a', 'c', 'f']],
@@ -66,19 +69,19 @@ describe('queries', () => {
       [
         ['schoolID', 42],
         ['isLibrary', true],
-        ['tag', 'f'],
+        ['schoolName', 'f'],
       ],
       ['f'],
     ],
     [
       'contradicting filters',
       [
-        ['tag', 'a'],
-        ['tag', 'b'],
+        ['schoolName', 'a'],
+        ['schoolName', 'b'],
       ],
       [],
     ],
-    ['a field no document has', [['nothing', 'x']], []],
+    ['a field no document has', [['district', 'x']], []],
   ];
   for (const [what, filters, expected] of cases) {
     it(`matches ${what}, in the order the documents were added`, async () => {
@@ -89,9 +92,9 @@ describe('queries', () => {
   }
 
   it('gives each document with its id, which the document itself never holds', async () => {
-    const reply = await query('schools', [['tag', 'a']]);
+    const reply = await query('schools', [['schoolName', 'a']]);
     assert.deepEqual(reply.json.docs, [
-      { id: ids.n42, data: { schoolID: 42, isLibrary: true, tag: 'a' } },
+      { id: ids.n42, data: { schoolID: 42, isLibrary: true, schoolName: 'a' } },
     ]);
   });
 
@@ -102,7 +105,7 @@ describe('queries', () => {
 
   it('keeps text that looks like JSON or SQL as text', async () => {
     const odd = `x' OR '1'='1"; DROP TABLE docs; -- é 😀 \u2028`;
-    t.put('schools', { schoolID: odd, tag: 'odd' });
+    t.put('schools', { schoolID: odd, schoolName: 'odd' });
     assert.deepEqual(tags(await query('schools', [['schoolID', odd]])), ['odd']);
     assert.deepEqual(tags(await query('schools', [['schoolID', "x' OR '1'='1"]])), []);
   });
@@ -200,6 +203,12 @@ describe('merges', () => {
   });
 });
 
+/** A request body whose one field holds a value nested `levels` deep (objects, or lists). */
+function deepBody(field: string, levels: number, open: '{' | '[' = '{'): string {
+  const [start, end] = open === '{' ? ['{"a":', '}'] : ['[', ']'];
+  return `{"${field}":${start.repeat(levels)}1${end.repeat(levels)}}`;
+}
+
 describe('bad input gets a 4xx with a message, never a 500', () => {
   const json = (payload: string) => ({ raw: { payload, contentType: 'application/json' } });
   const cases: [string, string, string, Parameters<TestApp['call']>[2], number][] = [
@@ -270,6 +279,63 @@ describe('bad input gets a 4xx with a message, never a 500', () => {
       400,
     ],
     ['fields that are not an object', 'PATCH', '/api/db/users/abc', { body: { fields: 'x' } }, 400],
+    ['a document nested 40 levels deep', 'POST', '/api/db/events', json(deepBody('data', 40)), 400],
+    [
+      'a document nested 1,000 levels deep',
+      'POST',
+      '/api/db/events',
+      json(deepBody('data', 1000)),
+      400,
+    ],
+    [
+      'a document nested 5,000 levels deep',
+      'POST',
+      '/api/db/events',
+      json(deepBody('data', 5000)),
+      400,
+    ],
+    [
+      'a merge nested 5,000 levels deep',
+      'PATCH',
+      '/api/db/users/abc',
+      json(deepBody('fields', 5000)),
+      400,
+    ],
+    [
+      'a query nested 5,000 levels deep',
+      'POST',
+      '/api/db/schools/query',
+      json(deepBody('filters', 5000, '[')),
+      400,
+    ],
+    [
+      'a filter on a field no query of schools uses',
+      'POST',
+      '/api/db/schools/query',
+      { body: { filters: [['f1234', 1]] } },
+      400,
+    ],
+    [
+      'a filter on a name objects inherit',
+      'POST',
+      '/api/db/users/query',
+      { body: { filters: [['constructor', 1]] } },
+      400,
+    ],
+    [
+      'a filter on a field of another collection',
+      'POST',
+      '/api/db/events/query',
+      { body: { filters: [['email', 'a@b.example']] } },
+      400,
+    ],
+    [
+      'a filter on a collection that is read whole',
+      'POST',
+      '/api/db/circulars/query',
+      { body: { filters: [['title', 'x']] } },
+      400,
+    ],
     [
       'a document over the size limit',
       'POST',
@@ -306,4 +372,56 @@ describe('indexes', () => {
       });
     }
   }
+});
+
+describe('limits', () => {
+  it('stores a document nested 32 levels deep, and refuses 33 before storing anything', async () => {
+    const before = t.app.services.documents.count();
+    const deep = (levels: number) => ({
+      raw: { payload: deepBody('data', levels), contentType: 'application/json' },
+    });
+    const kept = await t.call('POST', '/api/db/events', { token, ...deep(32) });
+    assert.equal(kept.status, 201, kept.body);
+    const refused = await t.call('POST', '/api/db/events', { token, ...deep(33) });
+    assert.equal(refused.status, 400, refused.body);
+    assert.match(refused.json.error.message, /at most 32 levels/);
+    assert.equal(t.app.services.documents.count(), before + 1);
+  });
+
+  it('accepts every query shape the app makes', async () => {
+    for (const [collection, shapes] of Object.entries(QUERIED_FIELDS)) {
+      for (const fields of shapes) {
+        const reply = await query(
+          collection,
+          fields.map((f) => [f, 'x']),
+        );
+        assert.equal(reply.status, 200, `${collection} by ${fields.join(', ')}: ${reply.body}`);
+      }
+    }
+  });
+
+  it('keeps a bounded number of prepared queries, whatever fields thousands of queries name', async () => {
+    const { documents } = t.app.services;
+    const fields = [...queryableFields('users')];
+    let sent = 0;
+    for (const a of fields) {
+      for (const b of fields) {
+        for (const c of fields) {
+          if (a === b || b === c || a === c || sent === 3000) continue;
+          const reply = await query('users', [
+            [a, 1],
+            [b, 1],
+            [c, 1],
+          ]);
+          assert.equal(reply.status, 200, reply.body);
+          sent++;
+        }
+      }
+    }
+    assert.equal(sent, 3000);
+    assert.ok(documents.cachedQueries <= QUERY_CACHE_SIZE, String(documents.cachedQueries));
+    // The store bounds it on its own too, for names no rule has seen.
+    for (let i = 0; i < 2000; i++) documents.query('events', [[`field${i}`, i]]);
+    assert.ok(documents.cachedQueries <= QUERY_CACHE_SIZE, String(documents.cachedQueries));
+  });
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { makeTestApp, SAMPLE, type TestApp } from './helpers';
+import { makeTestApp, rawRequest, SAMPLE, type TestApp } from './helpers';
 
 let t: TestApp;
 let alice: string;
@@ -133,6 +133,27 @@ describe('refused contents', () => {
     });
     assert.equal(reply.status, 401);
   });
+
+  // [who, status]: the answer must come while the announced picture has not
+  // been sent at all, so the service has not waited for its bytes.
+  const unread: [string, string, number][] = [
+    ['without a sign-in', '', 401],
+    ['with a made-up token', `Authorization: Bearer ${'A'.repeat(43)}\r\n`, 401],
+  ];
+  for (const [what, header, status] of unread) {
+    it(`refuses an upload ${what} before its body is read`, async () => {
+      const reply = await rawRequest(
+        t.app,
+        'PUT /api/files?path=events%2Fbig.png HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          `x-api-key: ${t.settings.apiKey}\r\n${header}` +
+          'Content-Type: image/png\r\nContent-Length: 9000000\r\n\r\n' +
+          SAMPLE.png.toString('latin1'),
+        3000,
+      );
+      assert.equal(reply.status, status, reply.body);
+      assert.ok(reply.closed, 'the service closes the connection instead of reading on');
+    });
+  }
 });
 
 describe('owners', () => {

@@ -4,6 +4,7 @@
  * the app and the back office do.
  */
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -49,7 +50,7 @@ export interface TestApp {
 
 export async function makeTestApp(
   env: Record<string, string> = {},
-  options: { mailer?: Mailer } = {},
+  options: { mailer?: Mailer; logStream?: { write(line: string): void } } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-backend-test-'));
   const settings = loadSettings({
@@ -60,7 +61,11 @@ export async function makeTestApp(
     AUTH_MAX_PER_IP: '1000000',
     ...env,
   });
-  const app = await buildApp(settings, { mailer: options.mailer, logger: false });
+  const app = await buildApp(settings, {
+    mailer: options.mailer,
+    logger: options.logStream !== undefined,
+    logStream: options.logStream,
+  });
   const { documents } = app.services;
 
   const call: TestApp['call'] = async (method, url, o = {}) => {
@@ -113,6 +118,34 @@ export async function makeTestApp(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Sends a request as raw text to the app on a loopback port (a request line
+ * that `inject` cannot send, or a body that never comes), and gives the answer
+ * once the service closes the connection, or whatever came within `waitMs`.
+ */
+export async function rawRequest(
+  app: FastifyInstance,
+  text: string,
+  waitMs = 5000,
+): Promise<{ status: number; body: string; closed: boolean }> {
+  if (!app.server.listening) await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as net.AddressInfo;
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0);
+      resolve({ status, body: received.slice(received.indexOf('\r\n\r\n') + 4), closed });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('end', () => finish(true));
+    socket.on('error', reject);
+  });
 }
 
 /** A mailer that keeps the mails in memory. */

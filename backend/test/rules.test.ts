@@ -23,6 +23,7 @@ const MEMBERS: Record<string, DocumentData> = {
     schoolID: 1001,
     isActive: true,
     fullName: 'H One',
+    phone: '9000000001',
     aadhaar: '123412341234',
     pushToken: 'ExponentPushToken[head]',
   },
@@ -120,6 +121,7 @@ describe('reading collections', () => {
     ['head', 'helpdesk', 403],
     ['ie', 'ie_visits', 403],
     ['head', 'nonsense', 404],
+    ['anon', 'nonsense', 401], // without an account nothing tells which collections exist
   ];
   for (const [who, collection, status, seen] of rows) {
     it(`${who} reads ${collection}: ${status}${seen ? ` [${seen.join(', ')}]` : ''}`, async () => {
@@ -153,6 +155,39 @@ describe('reading collections', () => {
     assert.equal(byLabel.head.isActive, true);
     assert.equal(byLabel.teacher.schoolID, 1001); // own record: every field
   });
+
+  // [viewer, whether the viewer sees colleagues' phone and e-mail]
+  const contacts: [string, boolean][] = [
+    ['teacherActive', true],
+    ['head', true],
+    ['teacher', false], // unverified
+    ['headInactive', false],
+    ['warden', false], // same school id, but not school staff: no list at all
+  ];
+  for (const [viewer, seesContacts] of contacts) {
+    it(`${viewer} ${seesContacts ? 'sees' : 'does not see'} colleagues' phone and e-mail`, async () => {
+      const reply = await t.call('POST', '/api/db/users/query', {
+        token: tokens[viewer],
+        body: { filters: [['schoolID', 1001]] },
+      });
+      assert.equal(reply.status, 200, reply.body);
+      const byLabel = Object.fromEntries(
+        reply.json.docs.map((d: { id: string; data: DocumentData }) => [labelOf(d.id), d.data]),
+      );
+      // The own record is always whole.
+      assert.equal(byLabel[viewer]?.email, `${viewer.toLowerCase()}@rules.example`);
+      if (viewer === 'warden') {
+        assert.deepEqual(Object.keys(byLabel), ['warden']);
+        return;
+      }
+      const colleague = viewer === 'head' ? 'teacherActive' : 'head';
+      const stored = t.app.services.documents.get('users', ids[colleague]!)!.data;
+      const expected = STAFF_LIST_FIELDS.filter(
+        (f) => f in stored && (seesContacts || (f !== 'phone' && f !== 'email')),
+      );
+      assert.deepEqual(Object.keys(byLabel[colleague]).sort(), [...expected].sort());
+    });
+  }
 
   it('answers a query by another school with nothing the caller may not see', async () => {
     const reply = await t.call('POST', '/api/db/users/query', {
@@ -211,6 +246,8 @@ describe('creating documents', () => {
     ['teacherActive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
     ['teacher', 'helpdesk', () => ({ message: 'help' }), 201],
     ['fresh', 'helpdesk', () => ({ message: 'help' }), 403],
+    ['anon', 'nonsense', () => ({ message: 'x' }), 401],
+    ['teacher', 'nonsense', () => ({ message: 'x' }), 404],
   ];
   for (const [who, collection, data, status] of rows) {
     const sample = JSON.stringify(data('<uid>', '<email>'));
@@ -295,6 +332,7 @@ describe('merging into documents', () => {
     ['teacher', 'submitted_forms', 'submission', { sequence: 2 }, 403],
     ['teacher', 'helpdesk', 'helpdesk', { message: 'x' }, 403],
     ['anon', 'users', 'teacher', { fullName: 'x' }, 401],
+    ['anon', 'nonsense', 'teacher', { fullName: 'x' }, 401],
   ];
   for (const [who, collection, target, fields, status] of rows) {
     it(`${who} merges ${JSON.stringify(fields).slice(0, 60)} into ${collection}/${target}: ${status}`, async () => {
@@ -406,4 +444,55 @@ describe("a junior engineer's project update", () => {
     });
     assert.equal(reply.status, 403);
   });
+});
+
+describe('field names that every object inherits', () => {
+  // Each field table of the rules, reached by a caller whom the table allows
+  // something: [table, who, collection, target label ('' = a create), fields].
+  const tables: [string, string, string, string, (name: string) => DocumentData][] = [
+    ['registration', 'new', 'users', '', (name) => ({ [name]: 'x' })],
+    ['profile fields', 'teacher', 'users', 'teacher', (name) => ({ fullName: 'T', [name]: 'x' })],
+    ['personal fields', 'jeA', 'users', 'jeA', (name) => ({ [name]: 'x' })],
+    ["a colleague's isActive", 'head', 'users', 'teacher2', (name) => ({ [name]: true })],
+    ['programme flags', 'head', 'schools', 'school1001', (name) => ({ [name]: true })],
+    ['a status update', 'jeA', 'project_files', 'projectA', (name) => ({ [name]: '10' })],
+  ];
+  const names = ['toString', 'constructor', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'];
+  let counter = 0;
+
+  for (const [table, who, collection, target, fields] of tables) {
+    for (const name of names) {
+      it(`refuses "${name}" in ${table} with a 403, and stores nothing`, async () => {
+        const before = t.app.services.documents.count();
+        const stored = target ? t.app.services.documents.get(collection, ids[target]!) : null;
+        let reply;
+        if (target) {
+          reply = await t.call('PATCH', `/api/db/${collection}/${ids[target]}`, {
+            token: tokens[who],
+            body: { fields: fields(name) },
+          });
+        } else {
+          const email = `inherit${counter++}@rules.example`;
+          const { token, uid } = await t.signUp(email);
+          const registration = {
+            email,
+            userID: uid,
+            type: 'Teacher',
+            isActive: false,
+            ...fields(name),
+          };
+          reply = await t.call('POST', `/api/db/${collection}`, {
+            token,
+            body: { data: registration },
+          });
+        }
+        assert.equal(reply.status, 403, reply.body);
+        assert.equal(reply.json.error.code, 'permission-denied');
+        assert.equal(t.app.services.documents.count(), before);
+        if (target) {
+          assert.deepEqual(t.app.services.documents.get(collection, ids[target]!), stored);
+        }
+      });
+    }
+  }
 });

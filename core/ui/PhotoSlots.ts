@@ -78,6 +78,11 @@ export async function uploadPhotoSlots(
   return { urls, attempted };
 }
 
+/** Photos were tried and not one of them went up. */
+export function allPhotosFailed(result: PhotoSlotsUpload): boolean {
+  return result.attempted > 0 && result.urls.length === 0;
+}
+
 export interface PhotoSlotsState {
   slots: PhotoSlots;
   /** Asks `pickPicture` for one picture; a cancel (null) changes nothing. */

@@ -67,7 +67,9 @@ export function authRoutes(app: FastifyInstance, services: Services, limiters: L
     limitByClient(limiters, request);
     const body = parseInput(credentialsSchema, request.body);
     const email = normaliseAddress(body.email);
-    if (limiters.signInFailures.isLimited(email)) throw tooMany();
+    // The attempt counts before the password check, which waits: guesses sent
+    // at once are limited as guesses sent one after another. A success clears it.
+    if (!limiters.signInFailures.take(email)) throw tooMany();
     const account = accounts.findByEmail(email);
     // The password is compared exactly as typed; an unknown address costs as much time.
     const matches = await verifyPassword(
@@ -75,7 +77,6 @@ export function authRoutes(app: FastifyInstance, services: Services, limiters: L
       account?.passwordHash ?? (await dummyPasswordHash()),
     );
     if (!account || !matches) {
-      limiters.signInFailures.record(email);
       throw new ServiceError(
         401,
         'auth/invalid-credential',

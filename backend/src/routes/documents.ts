@@ -14,8 +14,9 @@ import {
   type DocumentData,
 } from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
-import { forbidden, notFound, parseInput } from '../http/errors';
+import { badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { project, rules, type Caller, type CollectionRules } from '../rules';
+import { refusedQueryField } from '../rules/queryFields';
 import type { Services } from '../services';
 import type { StoredDocument } from '../storage/documents';
 
@@ -45,11 +46,13 @@ function visible(caller: Caller, collectionRules: CollectionRules, docs: StoredD
 
 export function documentRoutes(app: FastifyInstance, services: Services): void {
   const { documents } = services;
+  // Each route checks the sign-in first: without an account nothing tells
+  // which collections exist.
 
   app.post('/api/db/:collection', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { data } = parseInput(addRequestSchema, request.body, 'document');
     const decision = collectionRules.create(caller, data);
     if (!decision.ok) throw forbidden(decision.reason);
@@ -58,28 +61,33 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
   });
 
   app.get('/api/db/:collection', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const listing = collectionRules.list(caller);
     if (!listing.ok) throw forbidden(listing.reason);
     return { docs: visible(caller, collectionRules, documents.getAll(collection)) };
   });
 
   app.post('/api/db/:collection/query', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { filters } = parseInput(queryRequestSchema, request.body, 'query');
+    const refusedField = refusedQueryField(
+      collection,
+      filters.map(([field]) => field),
+    );
+    if (refusedField) throw badRequest(refusedField);
     const listing = collectionRules.list(caller);
     if (!listing.ok) throw forbidden(listing.reason);
     return { docs: visible(caller, collectionRules, documents.query(collection, filters)) };
   });
 
   app.patch('/api/db/:collection/:id', async (request, reply) => {
+    const caller = requireCaller(services, request, reply);
     const { collection, id } = parseInput(documentParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const caller = requireCaller(services, request, reply);
     const { fields } = parseInput(mergeRequestSchema, request.body, 'merge');
     // The rule is judged on the document as stored at the moment of the write.
     documents.writing(() => {

@@ -4,7 +4,7 @@
  */
 import fs from 'node:fs';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -16,7 +16,7 @@ import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';
 import { declaredKind, kindsAllowedIn, sniff } from '../files/kinds';
-import { fileRules } from '../rules';
+import { fileRules, type Caller } from '../rules';
 import type { Services } from '../services';
 
 const pathQuery = z.object({ path: filePathSchema });
@@ -42,8 +42,22 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       (_req, body, done) => done(null, body),
     );
 
-    scope.put('/api/files', { bodyLimit: maxBytes }, async (request, reply) => {
-      const caller = requireCaller(services, request, reply);
+    // The sign-in is checked when the request arrives, before its body is read:
+    // without an account nobody makes the service take in a picture's worth of bytes.
+    const callers = new WeakMap<FastifyRequest, Caller>();
+    const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        callers.set(request, requireCaller(services, request, reply));
+      } catch (error) {
+        // The unread body is not waited for: the connection closes after the answer.
+        reply.header('connection', 'close');
+        throw error;
+      }
+    };
+
+    const putOptions = { bodyLimit: maxBytes, onRequest: signedIn };
+    scope.put('/api/files', putOptions, async (request, reply) => {
+      const caller = callers.get(request) ?? requireCaller(services, request, reply);
       const { path } = parseInput(pathQuery, request.query, 'file path');
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) {

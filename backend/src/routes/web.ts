@@ -12,6 +12,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { targetPath } from '../http/requestPath';
 import type { Services } from '../services';
 
 const NOT_PAGES = ['/api/', '/files/'];
@@ -54,7 +55,7 @@ export async function webRoutes(app: FastifyInstance, services: Services): Promi
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const pathname = request.url.split('?')[0] ?? '';
+    const pathname = targetPath(request.url);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !NOT_PAGES.some((prefix) => pathname.startsWith(prefix)) &&

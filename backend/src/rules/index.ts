@@ -82,7 +82,8 @@ function checkFields(
 ): string | null {
   for (const [name, value] of Object.entries(fields)) {
     if (name === 'password') return 'Passwords are never stored in records';
-    const schema = allowed[name];
+    // Own keys only: "toString" or "constructor" must not find Object's own methods.
+    const schema = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
     if (!schema) return `${what} cannot set the field "${name}"`;
     if (!schema.safeParse(value).success) return `The field "${name}" has the wrong type`;
   }
@@ -144,6 +145,11 @@ export const STAFF_LIST_FIELDS = [
   'dataset',
   'isActive',
 ] as const;
+/** The contact fields of the staff list, which only a verified colleague sees. */
+export const STAFF_CONTACT_FIELDS = ['phone', 'email'] as const;
+const STAFF_LIST_FIELDS_UNVERIFIED = STAFF_LIST_FIELDS.filter(
+  (field) => !(STAFF_CONTACT_FIELDS as readonly string[]).includes(field),
+);
 
 export const PROJECT_STATUSES = [
   'Started',
@@ -194,7 +200,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
         isSchoolKey(mine.schoolID) &&
         sameKey(doc.schoolID, mine.schoolID)
       ) {
-        return STAFF_LIST_FIELDS;
+        return isActive(caller) ? STAFF_LIST_FIELDS : STAFF_LIST_FIELDS_UNVERIFIED;
       }
       return null;
     },
@@ -384,7 +390,7 @@ export const IMPORTABLE_COLLECTIONS = [
 export function project(doc: DocumentData, decision: Exclude<ReadDecision, null>): DocumentData {
   if (decision === 'all') return doc;
   const out: DocumentData = {};
-  for (const name of decision) if (name in doc) out[name] = doc[name]!;
+  for (const name of decision) if (Object.hasOwn(doc, name)) out[name] = doc[name]!;
   return out;
 }
 

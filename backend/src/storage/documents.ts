@@ -19,6 +19,12 @@ export interface StoredDocument {
 export type Filter = readonly [field: string, value: string | number | boolean];
 
 const FILTER_FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/;
+/**
+ * Prepared query statements kept, least recently used dropped first: enough
+ * for every query shape the app makes, and a bound on memory whatever field
+ * names clients send.
+ */
+export const QUERY_CACHE_SIZE = 64;
 const COLLECTION = /^[a-z][a-z0-9_]{0,63}$/;
 
 interface Row {
@@ -85,13 +91,19 @@ export class DocumentStore {
     // the values are bound as the JSON text of the value, which carries its type.
     const key = `${collection}|${filters.map(([f]) => f).join('|')}`;
     let statement = this.queries.get(key);
-    if (!statement) {
+    if (statement) {
+      // Used again: it moves to the end of the map, the most recently used.
+      this.queries.delete(key);
+    } else {
       const where = filters.map(([field]) => `${fieldKeyExpression(field)} = ?`).join(' AND ');
       statement = this.db.prepare(
         `SELECT id, data, author FROM docs WHERE coll = '${collection}' AND ${where} ORDER BY seq`,
       );
-      this.queries.set(key, statement);
+      if (this.queries.size >= QUERY_CACHE_SIZE) {
+        this.queries.delete(this.queries.keys().next().value!);
+      }
     }
+    this.queries.set(key, statement);
     const values = filters.map(([, value]) => JSON.stringify(value));
     return (statement.all(...values) as Row[]).map(toStored);
   }
@@ -115,6 +127,11 @@ export class DocumentStore {
    */
   writing<T>(work: () => T): T {
     return this.db.transaction(work).immediate();
+  }
+
+  /** How many prepared query statements are kept (tests of the bound). */
+  get cachedQueries(): number {
+    return this.queries.size;
   }
 
   count(collection?: string): number {

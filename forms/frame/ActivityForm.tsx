@@ -1,0 +1,411 @@
+/**
+ * The frame of the seven activity forms. A form declares itself as an
+ * `ActivityFormDefinition` (definition.ts) and renders `<ActivityForm
+ * definition={...} />`:
+ *
+ * - `key`, `title`: its `FormKey` (route, record `type`, folder, header kind
+ *   and file-name id all follow from FORM_KINDS) and the title on the screen;
+ * - `initialValues()`: its state (counts start as the number 0, texts "",
+ *   single photos "", photo lists `emptyPhotoSlots(n)`);
+ * - `layout`: the fields (key, label, placeholder, keyboard, max length,
+ *   multi-line, when shown, or a computed read-only text), photo tiles and
+ *   photo lists between the title and "Submit";
+ * - `checks`: (refused when, message) pairs walked in order until the first
+ *   refusal (checks.ts has the shared text and count predicates);
+ * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
+ *   each with its part name, extension, progress text and skip/required rule;
+ * - `body(values, uploaded)`: the record's own fields; the frame adds the header.
+ *
+ * The frame does the rest: the shared mount, the chooser and gallery picks,
+ * the loader with the progress text, the upload chain, the write under the
+ * write-once guard, "Already Submitted" when the window has a record, the
+ * success toast and the return 400 ms later. A form with pages of its own
+ * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
+ * own `children`/`buttons` to `ActivityFormView`; the visit forms use
+ * `useFormMount` and `useFormSubmission` (useFormSubmission.ts) with their
+ * own collection, record, file prefix and return delay.
+ */
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { StorageFolder } from '../../core/backend/storageFileName';
+import { pickFromLibrary, type PhotoPickOptions } from '../../core/device/photoPicking';
+import { useScreenStatusBar } from '../../core/device/systemBars';
+import { FORM_KINDS, formSubmittedMessage, SUBMITTED_FORMS } from '../../core/records/formKinds';
+import type { UserRecord } from '../../core/records/userRecord';
+import { AppToastHost } from '../../core/ui/AppToast';
+import { fieldLook } from '../../core/ui/fieldLook';
+import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
+import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
+import { PhotoSlotsRow } from '../../core/ui/PhotoSlotsRow';
+import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
+import { PictureModal } from '../../core/ui/PictureModal';
+import { colors, fonts } from '../../core/ui/theme';
+import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
+import {
+  type ActivityFormDefinition,
+  type FieldItem,
+  type FormValues,
+  type LayoutItem,
+  SLOT_PHOTO_QUALITY,
+} from './definition';
+import { fileIdOf, submissionHeader, type FormSequence } from './header';
+import { useFormMount } from './useFormMount';
+import { formFilePrefix } from './uploads';
+import { type FormSubmission, useFormSubmission } from './useFormSubmission';
+
+export const FORM_SUBTITLE = 'Please make sure all the required fields are properly filled.';
+export const ALREADY_SUBMITTED_TITLE = 'Already Submitted';
+export const ALREADY_SUBMITTED_TEXT = 'You have already submitted it for your school';
+/** The return to the Forms screen follows the success message after this long. */
+export const RETURN_DELAY_MS = 400;
+
+const submittedPicture = require('../../assets/submitted.png');
+const photoPlaceholder = require('../../assets/img.png');
+
+export interface ActivityFormState<V extends FormValues> extends FormSubmission<V> {
+  userData: UserRecord;
+  sequence: FormSequence;
+  values: V;
+  setValue<K extends keyof V & string>(key: K, value: V[K]): void;
+  /** The camera/gallery chooser of the form's single photos. */
+  chooser: PhotoSourceChoice;
+  /** Opens the chooser for the photo tile `key`. */
+  choosePhoto(key: keyof V & string, options: PhotoPickOptions): void;
+  /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
+  pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
+  removeListPhoto(key: keyof V & string, index: number): void;
+  /** "Submit": the definition's checks, chain and record with the form's header. */
+  onSubmit(): Promise<void>;
+}
+
+/** The state and operations of one activity form screen. */
+export function useActivityForm<V extends FormValues>(
+  definition: ActivityFormDefinition<V>,
+): ActivityFormState<V> {
+  const route = useRoute();
+  // Read when the screen is made (file names) and again by the write (header): one value.
+  const routeSequence = () =>
+    ((route.params as { sequence?: FormSequence } | undefined)?.sequence ?? '') as FormSequence;
+  const [sequence] = useState<FormSequence>(routeSequence);
+  const userData = useFormMount();
+  const [values, setValues] = useState<V>(() => definition.initialValues());
+  const submission = useFormSubmission<V>();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The latest values, for the chain started from a tap.
+  const current = useRef({ values, userData });
+  current.current = { values, userData };
+
+  const setValue = useCallback(<K extends keyof V & string>(key: K, value: V[K]) => {
+    setValues((before) => ({ ...before, [key]: value }));
+  }, []);
+
+  // One chooser for every photo tile of the form; the tile that opened it takes the pick.
+  const [photoTarget, setPhotoTarget] = useState<{ key: string; options: PhotoPickOptions }>({
+    key: '',
+    options: { aspect: [4, 3], quality: SLOT_PHOTO_QUALITY },
+  });
+  const chooser = usePhotoSourceChoice(photoTarget.options, (uri) => {
+    if (photoTarget.key !== '') setValues((before) => ({ ...before, [photoTarget.key]: uri }));
+  });
+  const { openChooser } = chooser;
+  const choosePhoto = useCallback(
+    (key: keyof V & string, options: PhotoPickOptions) => {
+      setPhotoTarget({ key, options });
+      openChooser();
+    },
+    [openChooser],
+  );
+
+  const pickListPhoto = useCallback(
+    async (key: keyof V & string, aspect: readonly [number, number] | null) => {
+      const uri = await pickFromLibrary({ aspect, quality: SLOT_PHOTO_QUALITY });
+      if (!uri || !mounted.current) return;
+      setValues((before) => ({
+        ...before,
+        [key]: fillFirstFreeSlot(before[key] as PhotoSlots, uri),
+      }));
+    },
+    [],
+  );
+  const removeListPhoto = useCallback((key: keyof V & string, index: number) => {
+    setValues((before) => ({
+      ...before,
+      [key]: removePhotoSlot(before[key] as PhotoSlots, index),
+    }));
+  }, []);
+
+  const { submit } = submission;
+  const onSubmit = useCallback(async () => {
+    const { values: now, userData: user } = current.current;
+    const { key } = definition;
+    await submit(now, {
+      checks: definition.checks,
+      uploads: definition.uploads,
+      folder: FORM_KINDS.get(key)!.folder as StorageFolder,
+      prefix: formFilePrefix(sequence, fileIdOf(key, user)),
+      collection: SUBMITTED_FORMS,
+      record: (values, uploaded) => ({
+        ...submissionHeader(key, user, routeSequence()),
+        ...definition.body(values, uploaded),
+      }),
+      successMessage: formSubmittedMessage(key),
+      returnDelayMs: RETURN_DELAY_MS,
+    });
+    // `routeSequence` reads the route parameter that `sequence` holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [definition, sequence, submit]);
+
+  return {
+    ...submission,
+    userData,
+    sequence,
+    values,
+    setValue,
+    chooser,
+    choosePhoto,
+    pickListPhoto,
+    removeListPhoto,
+    onSubmit,
+  };
+}
+
+// ---- the screen ----
+
+const shown = <V,>(item: { shownWhen?(values: V): boolean }, values: V) =>
+  item.shownWhen ? item.shownWhen(values) : true;
+
+/** The text a field shows: a count's number 0 as "0", a text as it is. */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function FormField<V extends FormValues>({
+  item,
+  form,
+}: {
+  item: FieldItem<V>;
+  form: ActivityFormState<V>;
+}) {
+  const computed = item.computed?.(form.values);
+  return (
+    <View>
+      <Text style={fieldLook.label}>{item.label}</Text>
+      <TextInput
+        testID={`field-${item.key}`}
+        accessibilityLabel={item.label}
+        placeholder={item.placeholder}
+        placeholderTextColor={colors.placeholder}
+        value={computed ?? fieldText(form.values[item.key])}
+        editable={computed === undefined}
+        onChangeText={(text) => form.setValue(item.key, text as V[typeof item.key])}
+        keyboardType={item.keyboard ?? 'default'}
+        maxLength={item.maxLength}
+        multiline={item.multiline}
+        textAlignVertical={item.multiline ? 'top' : 'center'}
+        returnKeyType={item.returnKey ?? 'next'}
+        submitBehavior={item.multiline ? undefined : 'submit'}
+        style={[
+          fieldLook.box,
+          styles.input,
+          item.multiline && styles.multiline,
+          computed !== undefined && styles.readOnly,
+        ]}
+      />
+    </View>
+  );
+}
+
+export function FormPhotoTile({
+  uri,
+  label,
+  onPress,
+  testID = 'photo-tile',
+}: {
+  uri: string;
+  label?: string;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <View>
+      {label ? <Text style={fieldLook.label}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? 'Photo'}
+        onPress={onPress}
+        style={styles.photoTile}
+      >
+        {uri !== '' ? (
+          <Image
+            testID={`${testID}-picture`}
+            source={{ uri }}
+            style={styles.photo}
+            resizeMode="cover"
+          />
+        ) : (
+          <Image source={photoPlaceholder} style={styles.placeholder} resizeMode="contain" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function LayoutEntry<V extends FormValues>({
+  item,
+  form,
+}: {
+  item: LayoutItem<V>;
+  form: ActivityFormState<V>;
+}) {
+  if (!shown(item, form.values)) return null;
+  switch (item.kind) {
+    case 'field':
+      return <FormField item={item} form={form} />;
+    case 'photo':
+      return (
+        <FormPhotoTile
+          uri={fieldText(form.values[item.key])}
+          label={item.label}
+          testID={`photo-${item.key}`}
+          onPress={() => form.choosePhoto(item.key, item.options)}
+        />
+      );
+    case 'photos':
+      return (
+        <View>
+          <Text style={fieldLook.label}>{item.label}</Text>
+          <PhotoSlotsRow
+            testID={item.key}
+            slots={form.values[item.key] as PhotoSlots}
+            onPick={() => void form.pickListPhoto(item.key, item.aspect)}
+            onRemove={(index) => form.removeListPhoto(item.key, index)}
+          />
+        </View>
+      );
+  }
+}
+
+/** The blue full-width button of the forms. */
+export function FormButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The frame's page: title, subtitle, `children` (the form's layout by
+ * default), the buttons, and the toast, loader, chooser and modal.
+ */
+export function ActivityFormView<V extends FormValues>({
+  definition,
+  form,
+  children,
+  buttons,
+}: {
+  definition: ActivityFormDefinition<V>;
+  form: ActivityFormState<V>;
+  children?: ReactNode;
+  buttons?: ReactNode;
+}) {
+  useScreenStatusBar(colors.primary, 'light');
+  const layout = definition.layout.map((item) => (
+    <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} />
+  ));
+  return (
+    <View style={styles.screen} testID={`screen-${definition.key}`}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{definition.title}</Text>
+        <Text style={styles.subtitle}>{FORM_SUBTITLE}</Text>
+        {children ?? layout}
+        {buttons ?? (
+          <FormButton label="Submit" testID="submit" onPress={() => void form.onSubmit()} />
+        )}
+      </ScrollView>
+      <AppToastHost toast={form.toast} />
+      <PhotoSourceChooser {...form.chooser.chooserProps} />
+      <PictureModal
+        visible={form.alreadySubmitted}
+        picture={submittedPicture}
+        title={ALREADY_SUBMITTED_TITLE}
+        text={ALREADY_SUBMITTED_TEXT}
+        onDismiss={form.closeAlreadySubmitted}
+        testID="already-submitted"
+      />
+      <LoaderOverlay
+        visible={form.loaderModal}
+        message={definition.progressText ? form.APIMessage : undefined}
+      />
+    </View>
+  );
+}
+
+/** An activity form drawn entirely from its definition. */
+export function ActivityForm<V extends FormValues>({
+  definition,
+}: {
+  definition: ActivityFormDefinition<V>;
+}) {
+  const form = useActivityForm(definition);
+  return <ActivityFormView definition={definition} form={form} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.textDark },
+  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
+  input: {
+    minHeight: 46,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.textDark,
+  },
+  multiline: { minHeight: 110, paddingTop: 10 },
+  readOnly: { backgroundColor: '#f1f1f1' },
+  photoTile: {
+    marginTop: 16,
+    height: 150,
+    borderWidth: 1,
+    borderColor: colors.underline,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: '100%', height: '100%' },
+  placeholder: { width: 80, height: 80 },
+  button: {
+    marginTop: 28,
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+});

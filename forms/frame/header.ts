@@ -1,0 +1,53 @@
+/**
+ * The header of a submitted form: the fields every record carries, then the
+ * sender's school (school forms) or residential school (the wardens' forms),
+ * all taken from the device copy of the sender's record. The service checks
+ * the sender fields against the account's stored record.
+ */
+import type { DocumentData, FieldValue } from '../../core/backend/wire';
+import { formatDisplayDate } from '../../core/records/dates';
+import { FORM_KINDS, type FormHeaderKind, type FormKey } from '../../core/records/formKinds';
+import type { UserRecord } from '../../core/records/userRecord';
+
+export type FormSequence = string | number;
+
+const SENDER_FIELDS: Record<FormHeaderKind, readonly (keyof UserRecord)[]> = {
+  school: ['schoolID', 'schoolName'],
+  residential: ['location', 'ebrc'],
+  ormi: ['location', 'ebrc', 'ormiType'],
+};
+
+const isStorable = (value: unknown): value is FieldValue =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/**
+ * The header of `key`'s record. A field missing from the copy is left out of
+ * the record rather than stored empty.
+ */
+export function submissionHeader(
+  key: FormKey,
+  userData: UserRecord,
+  sequence: FormSequence,
+  at: Date = new Date(),
+): DocumentData {
+  const header: DocumentData = {
+    created_at: formatDisplayDate(at),
+    type: key,
+    sequence,
+  };
+  const copied: (keyof UserRecord)[] = [
+    'fullName',
+    'district',
+    ...SENDER_FIELDS[FORM_KINDS.get(key)!.header],
+  ];
+  for (const field of copied) {
+    const value = userData[field];
+    if (isStorable(value)) header[field === 'fullName' ? 'created_by' : field] = value;
+  }
+  return header;
+}
+
+/** The id in a form's file names: the school's for school forms, the sender's otherwise. */
+export function fileIdOf(key: FormKey, userData: UserRecord): unknown {
+  return FORM_KINDS.get(key)!.header === 'school' ? userData.schoolID : userData.userID;
+}

@@ -1,0 +1,138 @@
+/**
+ * The upload steps of a form's chain and the names of its files. Each step
+ * runs when the one before has finished; the write step gets everything the
+ * steps collected, by step name.
+ */
+import { StorageFileName, type StorageFolder } from '../../core/backend/storageFileName';
+import { uploadLocalFile } from '../../core/backend/uploadLocalFile';
+import {
+  allPhotosFailed,
+  type PhotoSlots,
+  uploadPhotoSlots,
+  type UploadFile,
+} from '../../core/ui/PhotoSlots';
+
+/** The prefix of a form's file names: the window's sequence, "_" and the form's id. */
+export function formFilePrefix(sequence: unknown, id: unknown): string {
+  return `${String(sequence ?? '')}_${String(id ?? '')}`;
+}
+
+/**
+ * One file's name in the form's folder: the prefix without white space, "_",
+ * the part name, "_", a fresh random number and the extension.
+ */
+export function formFileName(
+  folder: StorageFolder,
+  sequence: unknown,
+  id: unknown,
+  part: string,
+  extension: string,
+  random: () => number = Math.random,
+): string {
+  return StorageFileName(folder, formFilePrefix(sequence, id), part, extension, random);
+}
+
+/** A step that puts one local file (a photo, a PDF) into the store. */
+export interface SingleUploadStep<V> {
+  kind: 'single';
+  /** The name under which the write step finds the download address. */
+  name: string;
+  /** Local address of the file in the form's values. */
+  source(values: V): string;
+  part: string;
+  /** ".jpg" for photos; the ICT form puts one more "_" before it. */
+  extension: string;
+  /** The progress text shown while the step runs (forms with a progress text). */
+  progress?: string;
+  /** The file is not needed: the step hands on "" at once. */
+  skip?(values: V): boolean;
+}
+
+/** A step that puts the filled slots of a photo list into the store, one by one. */
+export interface SlotsUploadStep<V> {
+  kind: 'slots';
+  name: string;
+  slots(values: V): PhotoSlots;
+  part: string;
+  extension: string;
+  progress?: string;
+  /**
+   * The form's checks demanded a photo in this list: when every photo of it
+   * fails to go up, the chain stops as a failed single upload does.
+   */
+  required?(values: V): boolean;
+}
+
+export type UploadStep<V> = SingleUploadStep<V> | SlotsUploadStep<V>;
+
+/** What the steps collected, by step name: one address, or a list of them. */
+export type Uploaded = Record<string, string | string[]>;
+
+/** A step that stopped the chain; `message` is told to the user. */
+export class UploadStepFailed extends Error {
+  constructor(
+    public readonly step: string,
+    message: string,
+    public override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'UploadStepFailed';
+  }
+}
+
+export const SINGLE_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
+export const ALL_PHOTOS_FAILED = 'The photos could not be uploaded. Please try again.';
+
+export interface ChainContext {
+  folder: StorageFolder;
+  /**
+   * The first part of every file name, white space still in it: the activity
+   * forms give `formFilePrefix(sequence, id)`, the visit forms their own.
+   */
+  prefix: string;
+  /** Shows a step's progress text. */
+  onProgress?(text: string): void;
+  upload?: UploadFile;
+  random?: () => number;
+}
+
+/**
+ * Runs the steps one after another and gives what they collected. A failed
+ * single upload, or a required photo list whose every photo failed, throws
+ * `UploadStepFailed`; a failed photo of a list is left out and the chain goes on.
+ */
+export async function runUploadSteps<V>(
+  steps: readonly UploadStep<V>[],
+  values: V,
+  context: ChainContext,
+): Promise<Uploaded> {
+  const upload = context.upload ?? uploadLocalFile;
+  const nameFor = (part: string, extension: string) =>
+    StorageFileName(context.folder, context.prefix, part, extension, context.random);
+  const uploaded: Uploaded = {};
+  for (const step of steps) {
+    if (step.progress !== undefined) context.onProgress?.(step.progress);
+    if (step.kind === 'single') {
+      if (step.skip?.(values)) {
+        uploaded[step.name] = '';
+        continue;
+      }
+      try {
+        uploaded[step.name] = await upload(step.source(values), nameFor(step.part, step.extension));
+      } catch (error) {
+        throw new UploadStepFailed(step.name, SINGLE_UPLOAD_FAILED, error);
+      }
+    } else {
+      const result = await uploadPhotoSlots(
+        step.slots(values),
+        () => nameFor(step.part, step.extension),
+        upload,
+      );
+      if (step.required?.(values) && allPhotosFailed(result)) {
+        throw new UploadStepFailed(step.name, ALL_PHOTOS_FAILED);
+      }
+      uploaded[step.name] = result.urls;
+    }
+  }
+  return uploaded;
+}
