@@ -1,6 +1,8 @@
 // Native modules that have no JavaScript side under jest.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { failOnUnreadConsoleOutput, keepConsoleOutput } from './test-support/consoleOutput';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
@@ -24,3 +26,8 @@ jest.mock('expo-notifications', () => ({
   const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
 }
+
+// Quiet output: console lines are kept, and a test that leaves any unread
+// fails with them (test-support/consoleOutput.ts); React's act() warnings too.
+keepConsoleOutput();
+afterEach(() => failOnUnreadConsoleOutput());
