@@ -16,6 +16,8 @@ export type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
 export interface ConsoleLine {
   method: ConsoleMethod;
   text: string;
+  /** The project's own frames of the call, to find what wrote it. */
+  from: string[];
 }
 
 const METHODS: ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'];
@@ -30,13 +32,25 @@ const LIBRARY_NOISE = [
 const store = globalThis as { __consoleLines__?: ConsoleLine[] };
 const lines = (store.__consoleLines__ ??= []);
 
+const ROOT = `${__dirname.replace(/[\\/]test-support$/, '')}/`;
+
+function ownFrames(stack: string): string[] {
+  return stack
+    .split('\n')
+    .slice(2)
+    .filter((frame) => frame.includes(ROOT) && !frame.includes('node_modules'))
+    .filter((frame) => !frame.includes('consoleOutput.ts'))
+    .map((frame) => frame.trim().replace(ROOT, ''))
+    .slice(0, 4);
+}
+
 /** Replaces the console's methods by ones that keep what they are given. */
 export function keepConsoleOutput(): void {
   for (const method of METHODS) {
     console[method] = (...args: unknown[]) => {
       const text = format(...args);
       if (LIBRARY_NOISE.some((pattern) => pattern.test(text))) return;
-      lines.push({ method, text });
+      lines.push({ method, text, from: ownFrames(new Error().stack ?? '') });
     };
   }
 }
@@ -60,7 +74,10 @@ export function takeConsoleOutput(method?: ConsoleMethod): string[] {
 export function failOnUnreadConsoleOutput(): void {
   const unread = lines.splice(0, lines.length);
   if (unread.length === 0) return;
-  const shown = unread.map((line) => `  console.${line.method}: ${line.text}`).join('\n');
+  const shown = unread
+    .map((line) => [`  console.${line.method}: ${line.text}`, ...line.from.map((f) => `    ${f}`)])
+    .flat()
+    .join('\n');
   throw new Error(
     `The test wrote to the console and did not read it:\n${shown}\n` +
       'Assert on expected output with takeConsoleOutput() (test-support/consoleOutput.ts), or fix its cause.',
