@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings. Every value can be overridden from the environment when the
 // app is built; the defaults point at the local backend service.
 const env = process.env;
+const androidPackage = env.ANDROID_PACKAGE ?? 'org.tovrekia.ovendapelmar';
 
 const config: ExpoConfig = {
   name: 'Ovenda Pelmar',
@@ -12,7 +13,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   android: {
-    package: env.ANDROID_PACKAGE ?? 'org.tovrekia.ovendapelmar',
+    package: androidPackage,
     versionCode: Number(env.APP_VERSION_CODE ?? 1),
     permissions: ['CAMERA'],
   },
@@ -28,8 +29,10 @@ const config: ExpoConfig = {
       appId: env.BACKEND_APP_ID ?? 'ovenda-pelmar-field',
     },
     passwordMailEndpoint: env.PASSWORD_MAIL_ENDPOINT ?? '',
-    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? '/privacy.html',
+    privacyPolicyUrl: env.PRIVACY_POLICY_URL ?? '/ovenda-pelmar/privacy-policy',
+    // Empty: the app store's page of `packageId`.
     storeListingUrl: env.STORE_LISTING_URL ?? '',
+    packageId: androidPackage,
     versionCode: Number(env.APP_VERSION_CODE ?? 1),
     eas: { projectId: env.EAS_PROJECT_ID ?? '' },
   },

@@ -29,6 +29,7 @@ const FORMS = [
   'Self Defense',
   'Vocational Education',
 ];
+const SCHOOL_FORMS = FORMS.slice(2);
 const TYPES = ['Teacher', 'Headmaster', 'ORMI Warden', 'DURPEX Warden', 'IE Resource Person'];
 const STORE_QUERIES = 5000;
 const HTTP_QUERIES = 1000;
@@ -211,7 +212,9 @@ async function measureFolder(
   const { token, uid } = signUp.json() as { token: string; uid: string };
   app.services.documents.add(
     'users',
-    { email: benchEmail, userID: uid, type: 'Headmaster', isActive: true },
+    // A headmaster looks up the own school's submissions only: school 100000 has
+    // one submission of every (form, sequence) pair.
+    { email: benchEmail, userID: uid, type: 'Headmaster', isActive: true, schoolID: 100000 },
     'bench',
   );
   const headers = {
@@ -222,13 +225,13 @@ async function measureFolder(
   const post = (url: string, filters: unknown) =>
     app.inject({ method: 'POST', url, headers, payload: JSON.stringify({ filters }) });
   const httpThree = await measure(HTTP_QUERIES, async (k) => {
-    const key = submissionKey(picks[k]!, size);
     const reply = await post('/api/db/submitted_forms/query', [
-      ['type', key.type],
-      ['sequence', key.sequence],
-      ['schoolID', key.schoolID],
+      ['type', SCHOOL_FORMS[picks[k]! % SCHOOL_FORMS.length]!],
+      ['sequence', (Math.floor(picks[k]! / 5) % 9) + 1],
+      ['schoolID', 100000],
     ]);
     if (reply.statusCode !== 200) throw new Error(reply.body);
+    if (reply.json().docs.length !== 1) throw new Error(`HTTP three-filter query: ${reply.body}`);
   });
   const httpEmail = await measure(HTTP_QUERIES, async (k) => {
     const reply = await post('/api/db/users/query', [['email', `user${picks[k]}@bench.example`]]);

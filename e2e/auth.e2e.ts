@@ -20,8 +20,9 @@ const copyOf = async (page: Page) => JSON.parse((await readUserData(page)) ?? 'n
 describe('sign-in, registration and the password mail', () => {
   let e2e: E2E;
   const email = `newcomer.${Date.now().toString(36)}@school.example`;
-  const password = 'first-pass';
-  const newPassword = 'second-pass';
+  // Blanks at the ends, as a phone keyboard's suggestions leave them: kept as typed.
+  const password = 'first-pass ';
+  const newPassword = ' second-pass ';
 
   before(async () => {
     e2e = await startE2E({ demo: false });
@@ -73,7 +74,7 @@ describe('sign-in, registration and the password mail', () => {
     assert.match(photo.headers.get('content-type') ?? '', /^image\/png/);
   });
 
-  it('signed out by clearing the copy, the newcomer signs in again', async () => {
+  it('signed out by clearing the copy, the newcomer signs in again with the password as typed', async () => {
     const page = await e2e.newPage();
     await openApp(page, e2e.service.url);
     await submitSignIn(page, e2e.service.url, email, password);
@@ -81,7 +82,7 @@ describe('sign-in, registration and the password mail', () => {
     assert.equal((await copyOf(page)).email, email);
 
     await signOut(page);
-    await submitSignIn(page, e2e.service.url, email, 'wrong-pass');
+    await submitSignIn(page, e2e.service.url, email, password.trim());
     await page.getByText('Incorrect Email/Password').waitFor();
     assert.equal(await readUserData(page), null);
   });
@@ -94,7 +95,7 @@ describe('sign-in, registration and the password mail', () => {
     await page.getByTestId('screen-Forget Password').waitFor();
     await page.getByTestId('forget-email').fill(email.toUpperCase());
     await page.getByTestId('forget-submit').click();
-    await page.getByText('Password has been sent on email').waitFor();
+    await page.getByText('The link to set a new password has been sent on email').waitFor();
 
     const outbox = await e2e.service.backoffice(['outbox']);
     const entry = outbox.split(/\n(?=\S)/).find((block) => block.includes(`to ${email}`));

@@ -64,8 +64,9 @@ describe('start-up', () => {
     ]) {
       assert.equal(await page.getByTestId(`tab-${tab}`).innerText(), label);
     }
-    await page.getByTestId('tab-button-Account').click();
-    await page.getByTestId('tab-Account-focused').waitFor();
+    // Not the Account tab: its Settings screen signs out a copy without an e-mail address.
+    await page.getByTestId('tab-button-Circulars').click();
+    await page.getByTestId('tab-Circulars-focused').waitFor();
     assert.equal(await page.getByTestId('tab-Home').innerText(), 'Home');
   });
 

@@ -1,3 +1,9 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+/** A DURPEX warden's report of one activity of the hostel in one window: the ORMI form without the activity. */
+import { ActivityForm } from './frame/ActivityForm';
+import { residentialForm } from './residentialForm';
 
-export const DURPEX = PlaceholderScreen;
+export const durpexForm = residentialForm('DURPEX', 'durpex');
+
+export function DURPEX() {
+  return <ActivityForm definition={durpexForm} />;
+}

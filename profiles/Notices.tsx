@@ -5,24 +5,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBackendClients } from '../core/backend/backend';
+import { openFileAddress } from '../core/backend/fileAddress';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ListSearchBar, noticesSearchBarLook } from '../core/ui/ListSearchBar';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
-import {
-  isOpenableNoticeFile,
-  type Notice,
-  REQUESTS,
-  sortNoticesNewestFirst,
-} from '../core/records/notice';
+import { type Notice, REQUESTS, sortNoticesNewestFirst } from '../core/records/notice';
 import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
 import { colors, fonts } from '../core/ui/theme';
 import { cutText } from '../core/ui/UserCard';
 import type { UserRecord } from '../core/records/userRecord';
-import { noticeServiceOrigin } from './notices/serviceOrigin';
 
 export const GREETING_NAME_LENGTH = 18;
 
@@ -83,8 +78,7 @@ export function Notices() {
   );
 
   const openFile = (file: unknown) => {
-    if (!isOpenableNoticeFile(file, noticeServiceOrigin())) return;
-    Linking.openURL(file as string).catch(() => undefined);
+    openFileAddress(file);
   };
 
   const hasNotices = requestData.length > 0;

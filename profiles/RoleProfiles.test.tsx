@@ -12,7 +12,13 @@ import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import { ProfileDURPEX } from './ProfileDURPEX';
 import { ProfileIE } from './ProfileIE';
 import { ProfileORMI } from './ProfileORMI';
-import { registerWithLocalCopy, setActive, storedRecord } from '../test-support/fixtures';
+import { USERS } from '../core/records/userRecord';
+import {
+  putDocuments,
+  registerWithLocalCopy,
+  setActive,
+  storedRecord,
+} from '../test-support/fixtures';
 import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
 import { leaveAndReturn, renderScreenLoaded } from '../test-support/renderScreen';
 import { ebrcOptionsByDistrict } from './roleProfile/choiceLists';
@@ -178,6 +184,26 @@ describe('ORMI warden: what a save stores', () => {
     const record = await storedRecord(member);
     expect(record.experiance).toStrictEqual(saved);
     expect(record.ebrc).toBe('Lüttenby');
+  });
+
+  it.each([
+    ['an untouched Aadhaar stored as a number stays a number', undefined, 111122223333],
+    ['an edited Aadhaar is stored as the typed text', '444455556666', '444455556666'],
+  ])('%s', async (_case, typed, saved) => {
+    // A record brought in by the back office from older data, Aadhaar as a number.
+    const member = await registerWithLocalCopy('ORMI Warden', complete);
+    const [docId] = await putDocuments(USERS, [
+      { ...member.record, ...complete, aadhaar: 111122223333 },
+    ]);
+    await renderScreenLoaded('Profile ORMI', ProfileORMI);
+    expect(screen.getByTestId('aadhaar-input').props.value).toBe('111122223333');
+    if (typed !== undefined) type('aadhaar-input', typed);
+    type('location-input', 'North Campus');
+    submit();
+    await expectToast('Profile Data Updated', 'success');
+    const record = await storedRecord({ docId: docId!, email: member.email });
+    expect(record.aadhaar).toStrictEqual(saved);
+    expect(record.location).toBe('North Campus');
   });
 
   it('a stored experience that is no number is shown and refused until corrected', async () => {

@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getBackendClients } from '../core/backend/backend';
 import { ROOT_NAVIGATOR_ID } from '../core/navigation/steps';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { fontFiles, signedInFontFiles, startFontFiles } from '../core/ui/theme';
@@ -114,6 +115,8 @@ export function SignedInFrame() {
 }
 
 export function App({ screens }: { screens: ScreenRegistry }) {
+  // The one holder of the backend clients, made on the first render, before any screen.
+  useState(getBackendClients);
   const fontsLoaded = useFontsLoaded(startFontFiles);
 
   if (!fontsLoaded) return null;

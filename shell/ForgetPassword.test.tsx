@@ -6,6 +6,7 @@ import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
 import { PASSWORD_MAIL_PATH } from '../core/backend/wire';
 import { freshDevice, uniqueEmail } from '../test-support/fixtures';
 import { waitForLoaded } from '../test-support/renderScreen';
+import { htmlServer } from '../test-support/htmlServer';
 import { outboxMails } from '../test-support/service';
 import { makeAccount, renderAuthStack, toastText } from './auth/authTesting';
 import {
@@ -52,7 +53,7 @@ describe('ForgetPassword: the sheet', () => {
     expect(screen.getAllByText('Reset Password')).toHaveLength(2);
     expect(
       screen.getByText(
-        'Your password will be sent on your registered email, kindly check Inbox / Spam folders',
+        'A link to set a new password will be sent on your registered email, kindly check Inbox / Spam folders',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email ID')).toBeOnTheScreen();
@@ -85,7 +86,7 @@ describe('ForgetPassword against the service', () => {
     const posts = watchMailPosts();
     await ask(`  ${email.toUpperCase()}  `);
     await waitForLoaded();
-    expect(toastText('success')).toBe(MAIL_SENT);
+    expect(toastText('success')).toBe('The link to set a new password has been sent on email');
 
     expect(posts).toHaveLength(1);
     const { init } = posts[0]!;
@@ -124,6 +125,20 @@ describe('ForgetPassword against the service', () => {
       process.env.TEST_SERVICE_URL = previous;
     }
     expect(toastText('info')).toBe(MAIL_OFFLINE);
+  });
+
+  it('a reply that is not JSON is a mail not sent, not a lost connection', async () => {
+    const page = await htmlServer();
+    const previous = process.env.TEST_SERVICE_URL;
+    process.env.TEST_SERVICE_URL = page.url;
+    try {
+      await ask('a@b.in');
+      await waitForLoaded();
+    } finally {
+      process.env.TEST_SERVICE_URL = previous;
+      await page.close();
+    }
+    expect(toastText('info')).toBe(MAIL_FAILED);
   });
 
   it('keeps the address in the field after the answer', async () => {

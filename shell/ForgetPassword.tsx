@@ -22,7 +22,9 @@ import { AuthFrame, SheetButton, SheetTitle } from './auth/AuthFrame';
 import { EmailInput } from './auth/AuthInputs';
 import { usePassOnWhenSignedIn } from './auth/passOn';
 
-export const MAIL_SENT = 'Password has been sent on email';
+export const SHEET_TEXT =
+  'A link to set a new password will be sent on your registered email, kindly check Inbox / Spam folders';
+export const MAIL_SENT = 'The link to set a new password has been sent on email';
 export const NO_ACCOUNT = 'Incorrect Email ID / No Account Found';
 export const MAIL_OFFLINE = 'No connection, please try again';
 export const MAIL_TOO_MANY = 'Too many requests, try later';
@@ -101,9 +103,7 @@ export function ForgetPassword() {
     <View style={styles.screen} testID="screen-Forget Password">
       <AuthFrame>
         <SheetTitle>Reset Password</SheetTitle>
-        <Text style={styles.text}>
-          Your password will be sent on your registered email, kindly check Inbox / Spam folders
-        </Text>
+        <Text style={styles.text}>{SHEET_TEXT}</Text>
         <EmailInput
           testID="forget-email"
           value={email}

@@ -115,9 +115,17 @@ describe('Login against the service', () => {
     expect(await storedCopy()).not.toHaveProperty('id');
   });
 
+  it('opens an account whose password ends in a blank, typed with the blank', async () => {
+    const email = uniqueEmail('blank');
+    await makeAccount(email, 'secret1 ');
+    await logIn(email, 'secret1 ');
+    await screen.findByTestId('screen-Tabs');
+  });
+
   it.each([
     ['a wrong password', 'secret1', 'secret2'],
     ['a password with a trailing blank', 'secret1', 'secret1 '],
+    ['a password without its trailing blank', 'secret1 ', 'secret1'],
   ])('%s ends with "Incorrect Email/Password" and keeps the fields', async (_c, real, typed) => {
     const email = uniqueEmail('wrong');
     await makeAccount(email, real);

@@ -6,7 +6,7 @@ import { AppState, Linking } from 'react-native';
 import { BackendError, configureBackend, getBackendClients } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
 import { LOCAL_USER_COPY_KEY } from '../core/device/localUserCopy';
-import { freshDevice, uniqueEmail } from '../test-support/fixtures';
+import { freshDevice, serviceUrl, uniqueEmail } from '../test-support/fixtures';
 import { chooseOption } from '../test-support/optionDropdown';
 import { waitForLoaded } from '../test-support/renderScreen';
 import { REGISTERED_USER_FIELDS } from '../test-support/userFields';
@@ -197,7 +197,9 @@ describe('Register: the chain against the service', () => {
     submit();
     await screen.findByTestId('screen-Tabs');
 
-    const [record, ...more] = await recordsOf(email, 'secret1');
+    // The password reaches the account exactly as typed, blanks included.
+    const [record, ...more] = await recordsOf(email, ' secret1 ');
+    expect(await canSignIn(email, 'secret1')).toBe(false);
     expect(more).toHaveLength(0);
     expect(Object.keys(record!)).toEqual(REGISTERED_USER_FIELDS);
     expect(record).toEqual({
@@ -397,6 +399,9 @@ describe('Register: the privacy link', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openRegister();
     fireEvent.press(screen.getByText('Terms & Privacy Policy'));
-    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^http.*privacy/));
+    expect(openURL).toHaveBeenCalledWith(`${serviceUrl()}/ovenda-pelmar/privacy-policy`);
+    const page = await fetch(String(openURL.mock.calls[0]![0]));
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Privacy policy');
   });
 });

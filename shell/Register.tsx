@@ -33,6 +33,7 @@ import {
 import { AppToastHost, useAppToast } from '../core/ui/AppToast';
 import { BackendError, getBackendClients } from '../core/backend/backend';
 import { readAppSettings } from '../core/backend/backendConfig';
+import { MIN_PASSWORD_LENGTH } from '../core/backend/wire';
 import { formatDisplayDate } from '../core/records/dates';
 import { type Gender, GenderToggle } from '../core/ui/GenderToggle';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
@@ -84,10 +85,9 @@ type FocusField = 'Name' | 'Email' | 'Password' | 'Phone';
 
 /** X@Y.Z anywhere in the text, X, Y and Z each one or more non-blank characters. */
 const EMAIL_PIECE = /\S+@\S+\.\S+/;
-export const MIN_PASSWORD_CHARS = 6;
 
 export const emailMarkerSet = (text: string) => !EMAIL_PIECE.test(text);
-export const passwordMarkerSet = (text: string) => text.length < MIN_PASSWORD_CHARS;
+export const passwordMarkerSet = (text: string) => text.length < MIN_PASSWORD_LENGTH;
 
 export interface RegistrationRecord {
   [field: string]: string | boolean;
@@ -377,7 +377,8 @@ export function Register() {
   const handleCreateAccount = async () => {
     setLoaderModal(true);
     const address = normaliseEmail(email);
-    const secret = password.trim();
+    // Exactly as typed: sign-in compares it so, blanks included.
+    const secret = password;
     let uid: string;
     try {
       ({ uid } = await getBackendClients().auth.createAccount(address, secret));

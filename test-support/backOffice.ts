@@ -70,3 +70,31 @@ export function putDocumentsOn(
     services.db.close();
   }
 }
+
+/** Every document of a collection as the store holds it, with its author, oldest first. */
+export function documentsOn(
+  dataDir: string,
+  collection: string,
+): { id: string; data: DocumentData; author: string }[] {
+  const services = openServices(loadSettings(serviceEnv(dataDir)));
+  try {
+    return services.documents
+      .getAll(collection)
+      .map((doc) => ({ id: doc.id, data: doc.data, author: doc.author }));
+  } finally {
+    services.db.close();
+  }
+}
+
+/** The store paths of the files an account stored, in path order. */
+export function filePathsOwnedOn(dataDir: string, owner: string): string[] {
+  const services = openServices(loadSettings(serviceEnv(dataDir)));
+  try {
+    const rows = services.db
+      .prepare('SELECT path FROM files WHERE owner = ? ORDER BY path')
+      .all(owner) as { path: string }[];
+    return rows.map((row) => row.path);
+  } finally {
+    services.db.close();
+  }
+}

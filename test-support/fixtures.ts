@@ -219,3 +219,13 @@ export async function storedRecord(record: {
   if (!found) throw new Error(`No stored user record ${record.docId} for ${record.email}`);
   return found.data;
 }
+
+/** Every document of a collection as the store holds it, with its author (the back office's view). */
+export async function storedDocuments(collection: string) {
+  return inProcess().documentsOn(dataDir(), collection);
+}
+
+/** The store paths of the files an account stored. */
+export async function filesOwnedBy(uid: string): Promise<string[]> {
+  return inProcess().filePathsOwnedOn(dataDir(), uid);
+}

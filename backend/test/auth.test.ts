@@ -5,10 +5,15 @@
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DATABASE_FILE } from '../src/storage/database';
+import Database from 'better-sqlite3';
+
+import { hashPassword } from '../src/security/secrets';
+import { AccountStore } from '../src/storage/accounts';
+import { DATABASE_FILE, openDatabase } from '../src/storage/database';
 import { makeTestApp, rawRequest, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -42,9 +47,9 @@ describe('creating an account', () => {
   const refused: [string, string, string, number, string][] = [
     ['a password of 5 characters', 'short@auth.example', '12345', 400, 'auth/weak-password'],
     [
-      'a password that is short once trimmed',
-      'blank@auth.example',
-      '   12345   ',
+      'a password of 5 characters with a blank',
+      'short2@auth.example',
+      '1234 ',
       400,
       'auth/weak-password',
     ],
@@ -78,15 +83,61 @@ describe('signing in', () => {
     await signUp('signer@auth.example', '  padded-pass  ');
   });
 
-  it('signs in with the trimmed password and an address in any case', async () => {
-    const reply = await signIn(' SIGNER@auth.example ', 'padded-pass');
+  it('signs in with the password exactly as created and an address in any case', async () => {
+    const reply = await signIn(' SIGNER@auth.example ', '  padded-pass  ');
     assert.equal(reply.status, 200, reply.body);
     assert.ok(reply.json.token);
   });
 
   it('compares the password exactly as typed', async () => {
-    assert.equal((await signIn('signer@auth.example', 'padded-pass ')).status, 401);
-    assert.equal((await signIn('signer@auth.example', 'Padded-pass')).status, 401);
+    // Its own account: three failures lock an address here.
+    await signUp('exact@auth.example', '  padded-pass  ');
+    for (const other of ['padded-pass', '  padded-pass', '  Padded-pass  ']) {
+      assert.equal((await signIn('exact@auth.example', other)).status, 401, other);
+    }
+  });
+
+  // Blanks count as characters: six of them, or a keyboard's trailing blank, make a password.
+  const asTyped: [string, string][] = [
+    ['edge@auth.example', 'secret1 '],
+    ['lead@auth.example', ' secret1'],
+    ['six@auth.example', '   4 6'],
+  ];
+  for (const [email, password] of asTyped) {
+    it(`creates and opens an account with ${JSON.stringify(password)}`, async () => {
+      assert.equal((await signUp(email, password)).status, 201);
+      assert.equal((await signIn(email, password)).status, 200);
+    });
+  }
+
+  it('marks the accounts of a store made before passwords were kept as typed', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-old-store-'));
+    try {
+      const old = new Database(path.join(dir, DATABASE_FILE));
+      old.exec(
+        'CREATE TABLE accounts (uid TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL, created_at INTEGER NOT NULL, password_changed_at INTEGER NOT NULL)',
+      );
+      old
+        .prepare("INSERT INTO accounts VALUES ('u1', 'old@auth.example', 'scrypt$a$b', 1, 1)")
+        .run();
+      old.close();
+      const db = openDatabase(dir);
+      assert.equal(new AccountStore(db).findByUid('u1')?.passwordAsTyped, false);
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('still opens an account made when passwords were stored trimmed, with or without the blanks', async () => {
+    const { uid } = (await signUp('older@auth.example', 'secret1 ')).json;
+    // Accounts of that time hold the hash of the trimmed password and no mark.
+    t.app.services.db
+      .prepare('UPDATE accounts SET password_hash = ?, password_as_typed = 0 WHERE uid = ?')
+      .run(await hashPassword('secret1'), uid);
+    assert.equal((await signIn('older@auth.example', 'secret1')).status, 200);
+    assert.equal((await signIn('older@auth.example', 'secret1 ')).status, 200);
+    assert.equal((await signIn('older@auth.example', 'secret2 ')).status, 401);
   });
 
   it('gives the same answer for an unknown address as for a wrong password', async () => {
@@ -189,7 +240,7 @@ describe('the client key', () => {
     for (const apiKey of [null, 'another-key']) {
       const reply = await t.call('POST', '/api/auth/signin', {
         apiKey,
-        body: { email: 'signer@auth.example', password: 'padded-pass' },
+        body: { email: 'signer@auth.example', password: '  padded-pass  ' },
       });
       assert.equal(reply.status, 403);
       assert.equal(reply.json.error.code, 'permission-denied');

@@ -5,6 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { DocumentData } from '../../core/backend/wire';
+import { FORM_KEYS, type FormKey } from '../../core/records/formKinds';
+import { formAvailabilityOf, isWindowOpen, windowOf } from '../../core/records/formWindows';
 import { seedDemoIfEmpty, type DemoResult } from '../src/demo/seed';
 import { sniff } from '../src/files/kinds';
 import { REGISTERED_USER_FIELDS } from '../../test-support/userFields';
@@ -22,10 +25,19 @@ describe('demo data with a generated password', () => {
   const signIn = (email: string) =>
     t.call('POST', '/api/auth/signin', { body: { email, password: demo!.generatedPassword } });
 
-  it('makes the five demo accounts, which sign in with the password shown once', async () => {
+  it('makes the demo accounts, which sign in with the password shown once', async () => {
     assert.deepEqual(
       demo?.accounts.map((a) => a.role),
-      ['Headmaster', 'Teacher', 'Junior Engineer', 'ORMI Warden', 'IE Resource Person'],
+      [
+        'Headmaster',
+        'Teacher',
+        'Junior Engineer',
+        'ORMI Warden',
+        'IE Resource Person',
+        'Teacher (verified)',
+        'ORMI Warden (second)',
+        'DURPEX Warden',
+      ],
     );
     assert.ok((demo?.generatedPassword?.length ?? 0) >= 12);
     for (const account of demo!.accounts) {
@@ -35,7 +47,7 @@ describe('demo data with a generated password', () => {
 
   it('gives every demo account a record of the user fields, without a password', () => {
     const users = t.app.services.documents.getAll('users');
-    assert.equal(users.length, 5);
+    assert.equal(users.length, 8);
     for (const { data } of users) {
       assert.ok(!('password' in data));
       for (const field of REGISTERED_USER_FIELDS) {
@@ -67,13 +79,56 @@ describe('demo data with a generated password', () => {
     });
     assert.deepEqual(
       staff.json.docs.map((d: { data: { type: string } }) => d.data.type),
-      ['Headmaster', 'Teacher'],
+      ['Headmaster', 'Teacher', 'Teacher'],
     );
     const forms = await t.call('GET', '/api/db/active_forms', {
       token: await token('teacher@demo.example'),
     });
     const active = forms.json.docs.map((d: { data: { isActive: boolean } }) => d.data.isActive);
     assert.ok(active.includes(true) && active.includes(false));
+  });
+
+  it('opens a window of every form now, and the demo accounts get in or are refused', async () => {
+    const token = async (email: string) => (await signIn(email)).json.token as string;
+    const windows = t.app.services.documents.getAll('active_forms').map((d) => d.data);
+    const table = formAvailabilityOf(windows, new Date());
+    for (const key of FORM_KEYS) assert.equal(windowOf(table, key).open, true, key);
+    assert.ok(
+      windows.some((w) => !isWindowOpen(w, new Date())),
+      'and a closed window',
+    );
+
+    const me = async (email: string) =>
+      t.app.services.documents.query('users', [['email', email]])[0]!.data;
+    const send = async (email: string, type: FormKey, extra: DocumentData) => {
+      const record = await me(email);
+      const sequence = windowOf(table, type).sequence!;
+      return t.call('POST', '/api/db/submitted_forms', {
+        token: await token(email),
+        body: {
+          data: {
+            created_at: 'today',
+            created_by: record.fullName!,
+            type,
+            district: record.district!,
+            sequence,
+            ...Object.fromEntries(Object.keys(extra).map((f) => [f, record[f]!])),
+          },
+        },
+      });
+    };
+    const school = { schoolID: 0, schoolName: '' };
+    const residential = { location: '', ebrc: '' };
+    for (const type of ['ICT', 'Library', 'Self Defense', 'Vocational Education'] as const) {
+      assert.equal((await send('headmaster@demo.example', type, school)).status, 201, type);
+    }
+    assert.equal((await send('headmaster@demo.example', 'Science Lab', school)).status, 403);
+    assert.equal((await send('teacher.verified@demo.example', 'Science Lab', school)).status, 403);
+    assert.equal((await send('teacher.verified@demo.example', 'Library', school)).status, 409);
+    const ormi = { ...residential, ormiType: '' };
+    assert.equal((await send('warden@demo.example', 'ORMI', ormi)).status, 201);
+    assert.equal((await send('warden2@demo.example', 'ORMI', ormi)).status, 409);
+    assert.equal((await send('durpex@demo.example', 'DURPEX', residential)).status, 201);
   });
 
   it('loads nothing into a folder that is not empty', async () => {

@@ -184,22 +184,13 @@ describe('merges', () => {
   });
 
   it('adds a document with a generated id that is not stored inside it', async () => {
-    const reply = await t.call('POST', '/api/db/events', {
-      token,
-      body: {
-        data: { eventName: 'Fair', male: 0, female: '12', tags: ['a'], nested: { n: null } },
-      },
-    });
+    const data = { added_on: '1st March, 2026', message: 'Hello' };
+    const reply = await t.call('POST', '/api/db/helpdesk', { token, body: { data } });
     assert.equal(reply.status, 201, reply.body);
     assert.match(reply.json.id, /^[A-Za-z0-9]{20}$/);
-    const stored = t.app.services.documents.get('events', reply.json.id);
-    assert.deepEqual(stored?.data, {
-      eventName: 'Fair',
-      male: 0,
-      female: '12',
-      tags: ['a'],
-      nested: { n: null },
-    });
+    const stored = t.app.services.documents.get('helpdesk', reply.json.id);
+    assert.deepEqual(stored?.data, { ...stored?.data, ...data });
+    assert.ok(!Object.values(stored?.data ?? {}).includes(reply.json.id));
   });
 });
 
@@ -375,26 +366,43 @@ describe('indexes', () => {
 });
 
 describe('limits', () => {
-  it('stores a document nested 32 levels deep, and refuses 33 before storing anything', async () => {
+  it('reads a body nested 32 levels deep, and refuses 33 before any other work', async () => {
     const before = t.app.services.documents.count();
     const deep = (levels: number) => ({
       raw: { payload: deepBody('data', levels), contentType: 'application/json' },
     });
-    const kept = await t.call('POST', '/api/db/events', { token, ...deep(32) });
-    assert.equal(kept.status, 201, kept.body);
-    const refused = await t.call('POST', '/api/db/events', { token, ...deep(33) });
+    // 32 levels pass the body reader and reach the collection's rules, which judge the fields.
+    const read = await t.call('POST', '/api/db/helpdesk', { token, ...deep(32) });
+    assert.doesNotMatch(read.body, /at most 32 levels/);
+    assert.equal(read.status, 403, read.body);
+    const refused = await t.call('POST', '/api/db/helpdesk', { token, ...deep(33) });
     assert.equal(refused.status, 400, refused.body);
     assert.match(refused.json.error.message, /at most 32 levels/);
-    assert.equal(t.app.services.documents.count(), before + 1);
+    assert.equal(t.app.services.documents.count(), before);
   });
 
   it('accepts every query shape the app makes', async () => {
+    // Submitted forms are looked up by a form and the caller's own school, or
+    // (the residential forms, by a warden of the kind) by the form alone.
+    const { token: warden } = await t.member('warden@docs.example', {
+      type: 'ORMI Warden',
+      isActive: true,
+    });
+    const submissionShape = (fields: readonly string[]) =>
+      fields.includes('schoolID')
+        ? { token, values: { type: 'Library', schoolID: 7 } }
+        : { token: warden, values: { type: 'ORMI' } };
     for (const [collection, shapes] of Object.entries(QUERIED_FIELDS)) {
       for (const fields of shapes) {
-        const reply = await query(
-          collection,
-          fields.map((f) => [f, 'x']),
-        );
+        const shape =
+          collection === 'submitted_forms'
+            ? submissionShape(fields)
+            : { token, values: {} as Record<string, unknown> };
+        const values: Record<string, unknown> = shape.values;
+        const reply = await t.call('POST', `/api/db/${collection}/query`, {
+          token: shape.token,
+          body: { filters: fields.map((f) => [f, values[f] ?? 'x']) },
+        });
         assert.equal(reply.status, 200, `${collection} by ${fields.join(', ')}: ${reply.body}`);
       }
     }

@@ -70,6 +70,14 @@ describe('storing and serving', () => {
     assert.equal(reply.json.error.code, 'too-large');
   });
 
+  it('takes any picture under a picture name in the ICT folder, and a PDF under its name', async () => {
+    assert.equal((await upload('ict/7_S1_materials_8_.jpg', SAMPLE.png)).status, 201);
+    assert.equal(
+      (await upload('ict/7_S1_routine_8_.pdf', SAMPLE.pdf, 'application/octet-stream')).status,
+      201,
+    );
+  });
+
   it('refuses a picture over the picture limit', async () => {
     const other = await makeTestApp({ MAX_IMAGE_BYTES: '1000' });
     try {
@@ -117,6 +125,22 @@ describe('refused contents', () => {
     ['PDF bytes labelled as a picture', 'ict/a.png', SAMPLE.pdf, 'image/png', 415],
     ['a picture labelled as a PDF', 'ict/a.pdf', SAMPLE.png, 'application/pdf', 415],
     ['a picture labelled as a text', 'events/a.png', SAMPLE.png, 'text/html', 415],
+    // The name's extension must fit the bytes whatever the phone declares.
+    ['a picture named a PDF', 'ict/7_S1_routine_4_.pdf', SAMPLE.png, 'image/png', 415],
+    [
+      'a picture named a PDF, its type unsaid',
+      'ict/7_S1_logbook_4_.pdf',
+      SAMPLE.jpeg,
+      'application/octet-stream',
+      415,
+    ],
+    [
+      'a PDF named a picture, its type unsaid',
+      'ict/7_S1_materials_4_.jpg',
+      SAMPLE.pdf,
+      'application/octet-stream',
+      415,
+    ],
     ['an empty body', 'events/a.png', Buffer.alloc(0), 'image/png', 400],
   ];
   for (const [what, path, bytes, type, status] of contents) {

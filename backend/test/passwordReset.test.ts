@@ -89,8 +89,9 @@ describe('the reset road', () => {
   });
 
   const bad: [string, string, string, RegExp][] = [
-    ['a password short once trimmed', '  12345  ', '  12345  ', /at least 6 characters/],
+    ['a password of 5 characters', '12345', '12345', /at least 6 characters/],
     ['two different passwords', 'new-password', 'new-passw0rd', /differ/],
+    ['two passwords that differ in a blank', 'new-password ', 'new-password', /differ/],
   ];
   for (const [what, password, confirm, message] of bad) {
     it(`refuses ${what} and keeps the link usable`, async () => {
@@ -102,11 +103,12 @@ describe('the reset road', () => {
     });
   }
 
-  it('sets the new password (trimmed), ends old sessions, and the old password stops working', async () => {
+  it('sets the new password as typed, ends old sessions, and the old password stops working', async () => {
     const reply = await submitForm(link.searchParams.get('token')!, ' new-password ');
     assert.equal(reply.statusCode, 200, reply.body);
     assert.match(reply.body, /Password saved/);
-    assert.equal((await signIn('forgetful@reset.example', 'new-password')).status, 200);
+    assert.equal((await signIn('forgetful@reset.example', ' new-password ')).status, 200);
+    assert.equal((await signIn('forgetful@reset.example', 'new-password')).status, 401);
     assert.equal((await signIn('forgetful@reset.example', 'old-password')).status, 401);
     assert.equal((await t.call('GET', '/api/db/schools', { token: oldToken })).status, 401);
   });

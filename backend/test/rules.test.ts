@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { DocumentData } from '../../core/backend/wire';
 import { STAFF_LIST_FIELDS } from '../src/rules';
+import { sampleEvent } from './eventSample';
 import { makeTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -116,7 +117,8 @@ describe('reading collections', () => {
     ['headInactive', 'events', 403],
     ['fresh', 'version', 200, ['version']],
     ['fresh', 'active_forms', 200, ['window']],
-    ['teacher', 'submitted_forms', 200, ['submission']],
+    // Looked up only by form, window and school: see submittedForms.test.ts.
+    ['teacher', 'submitted_forms', 403],
     ['fresh', 'submitted_forms', 403],
     ['head', 'helpdesk', 403],
     ['ie', 'ie_visits', 403],
@@ -232,20 +234,22 @@ describe('creating documents', () => {
     ['head', 'version', () => ({ os: 'Android', versionCode: 9 }), 403],
     ['head', 'active_forms', () => ({ form: 'ICT' }), 403],
     ['head', 'circulars', () => ({ title: 'x' }), 403],
-    ['head', 'events', () => ({ eventName: 'x' }), 201],
-    ['jeA', 'events', () => ({ eventName: 'x' }), 201],
-    ['headInactive', 'events', () => ({ eventName: 'x' }), 403],
-    ['teacherActive', 'events', () => ({ eventName: 'x' }), 403],
-    ['warden', 'events', () => ({ eventName: 'x' }), 403],
-    ['teacherActive', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 201],
-    ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 201],
+    ['head', 'events', () => sampleEvent(), 201],
+    ['jeA', 'events', () => sampleEvent(), 201],
+    ['headInactive', 'events', () => sampleEvent(), 403],
+    ['teacherActive', 'events', () => sampleEvent(), 403],
+    ['warden', 'events', () => sampleEvent(), 403],
+    // Bare records, without an open window or the sender's header: the whole
+    // rule is tabled in submittedForms.test.ts.
+    ['teacherActive', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
+    ['warden', 'submitted_forms', () => ({ type: 'ORMI', sequence: 1 }), 403],
     ['teacher', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
     ['fresh', 'submitted_forms', () => ({ type: 'Library', sequence: 1 }), 403],
     ['ie', 'ie_visits', () => ({ type: 'Home Visit' }), 201],
     ['ieInactive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
     ['teacherActive', 'ie_visits', () => ({ type: 'Home Visit' }), 403],
-    ['teacher', 'helpdesk', () => ({ message: 'help' }), 201],
-    ['fresh', 'helpdesk', () => ({ message: 'help' }), 403],
+    ['teacher', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 201],
+    ['fresh', 'helpdesk', () => ({ added_on: '1st May, 2025', message: 'help' }), 403],
     ['anon', 'nonsense', () => ({ message: 'x' }), 401],
     ['teacher', 'nonsense', () => ({ message: 'x' }), 404],
   ];
@@ -270,10 +274,16 @@ describe('creating documents', () => {
   it("stamps the author's account beside the document, not in it", async () => {
     const reply = await t.call('POST', '/api/db/helpdesk', {
       token: tokens.teacher,
-      body: { data: { message: 'stamped' } },
+      body: { data: { added_on: '1st May, 2025', message: 'stamped' } },
     });
     const stored = t.app.services.documents.get('helpdesk', reply.json.id);
-    assert.deepEqual(stored?.data, { message: 'stamped' });
+    assert.deepEqual(stored?.data, {
+      name: 'T One',
+      email: 'teacher@rules.example',
+      phone: '',
+      added_on: '1st May, 2025',
+      message: 'stamped',
+    });
     assert.equal(stored?.author, uids.teacher);
   });
 });

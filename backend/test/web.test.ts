@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { PRIVACY_PAGE_PATH } from '../../core/backend/wire';
 import { startService, type TestService } from '../../test-support/service';
 import { makeTestApp, type TestApp } from './helpers';
 
@@ -47,6 +48,20 @@ describe('the web build', () => {
       const reply = await t.call('GET', url);
       assert.equal(reply.status, 404, url);
       assert.equal(reply.json.error.code, 'not-found', url);
+    }
+  });
+
+  it('serves the privacy page under its own path, with or without a web build', async () => {
+    const bare = await makeTestApp();
+    try {
+      for (const app of [t.app, bare.app]) {
+        const reply = await app.inject({ method: 'GET', url: PRIVACY_PAGE_PATH });
+        assert.equal(reply.statusCode, 200);
+        assert.match(String(reply.headers['content-type']), /^text\/html/);
+        assert.match(reply.body, /<h1>Privacy policy<\/h1>/);
+      }
+    } finally {
+      await bare.close();
     }
   });
 

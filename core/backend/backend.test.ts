@@ -109,7 +109,7 @@ describe('authentication', () => {
 
   it.each([
     ['an address that has an account', 'taken', 'secret-pass', 'auth/email-already-in-use'],
-    ['a short password', 'short', ' 12345 ', 'auth/weak-password'],
+    ['a short password (blanks count, as typed)', 'short', '1234 ', 'auth/weak-password'],
   ])('refuses to create an account for %s', async (_what, name, password, code) => {
     const email = uniqueEmail(name);
     if (name === 'taken') await getBackendClients().auth.createAccount(email, 'secret-pass');

@@ -1,3 +1,5 @@
+import type { ExpoConfig } from 'expo/config';
+
 import { readAppSettings, readBackendConfig, serviceUrlOf } from './backendConfig';
 import { DEFAULT_API_KEY } from './wire';
 
@@ -45,5 +47,42 @@ describe('BackendConfig', () => {
     expect(settings.storeListingUrl).toBe('https://store.example/app?id=x');
     expect(settings.versionCode).toBe(3);
     expect(readAppSettings({ versionCode: 'x' }).versionCode).toBe(1);
+    expect(readAppSettings({}).privacyPolicyUrl).toBe(
+      `${process.env.TEST_SERVICE_URL}/ovenda-pelmar/privacy-policy`,
+    );
+  });
+
+  it('points the update prompt at the store page of the given package unless the build names one', () => {
+    expect(readAppSettings({ packageId: 'org.example.field' }).storeListingUrl).toBe(
+      'https://play.google.com/store/apps/details?id=org.example.field',
+    );
+    expect(
+      readAppSettings({ packageId: 'org.example.field', storeListingUrl: ' ' }).storeListingUrl,
+    ).toBe('https://play.google.com/store/apps/details?id=org.example.field');
+    expect(
+      readAppSettings({ packageId: 'org.example.field', storeListingUrl: 'https://s.example/x' })
+        .storeListingUrl,
+    ).toBe('https://s.example/x');
+  });
+
+  it.each([
+    [undefined, 'org.tovrekia.ovendapelmar'],
+    ['org.example.other', 'org.example.other'],
+  ])('a build for package %p opens the store page of %p', (given, packageId) => {
+    const saved = { ...process.env };
+    if (given) process.env.ANDROID_PACKAGE = given;
+    else delete process.env.ANDROID_PACKAGE;
+    delete process.env.STORE_LISTING_URL;
+    try {
+      jest.isolateModules(() => {
+        const config = (require('../../app.config') as { default: ExpoConfig }).default;
+        expect(config.android?.package).toBe(packageId);
+        expect(readAppSettings(config.extra).storeListingUrl).toBe(
+          `https://play.google.com/store/apps/details?id=${packageId}`,
+        );
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 });

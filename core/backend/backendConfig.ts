@@ -6,7 +6,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { DEFAULT_API_KEY, DEFAULT_SERVICE_PORT, PASSWORD_MAIL_PATH } from './wire';
+import {
+  DEFAULT_API_KEY,
+  DEFAULT_SERVICE_PORT,
+  PASSWORD_MAIL_PATH,
+  PRIVACY_PAGE_PATH,
+} from './wire';
 
 export interface BackendConfig {
   /** The project's public client key, sent with every request and checked by the service. */
@@ -25,6 +30,7 @@ export interface AppSettings {
   serviceUrl: string;
   passwordMailEndpoint: string;
   privacyPolicyUrl: string;
+  /** The app's page in the app store, selected by the query key "id". */
   storeListingUrl: string;
   /** The running build's version code. */
   versionCode: number;
@@ -102,6 +108,16 @@ function addressOn(serviceUrl: string, value: unknown, fallbackPath: string): st
   return path === '' ? '' : `${serviceUrl}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
+/** The app store's page of an app: the query key "id" holds its package identifier. */
+export const STORE_PAGE = 'https://play.google.com/store/apps/details';
+
+/** The store listing: the build's setting, or the store page of the build's package. */
+export function storeListingUrlOf(given: unknown, packageId: string): string {
+  const text = textOr(given, '');
+  if (text !== '') return text;
+  return packageId === '' ? '' : `${STORE_PAGE}?id=${encodeURIComponent(packageId)}`;
+}
+
 export function readAppSettings(extra: Extra = extraSettings()): AppSettings {
   const backend = readBackendConfig(extra);
   const serviceUrl = testServiceUrl() ?? serviceUrlOf(backend.authDomain);
@@ -110,8 +126,8 @@ export function readAppSettings(extra: Extra = extraSettings()): AppSettings {
     backend,
     serviceUrl,
     passwordMailEndpoint: addressOn(serviceUrl, extra.passwordMailEndpoint, PASSWORD_MAIL_PATH),
-    privacyPolicyUrl: addressOn(serviceUrl, extra.privacyPolicyUrl, '/privacy.html'),
-    storeListingUrl: textOr(extra.storeListingUrl, ''),
+    privacyPolicyUrl: addressOn(serviceUrl, extra.privacyPolicyUrl, PRIVACY_PAGE_PATH),
+    storeListingUrl: storeListingUrlOf(extra.storeListingUrl, textOr(extra.packageId, '')),
     versionCode: Number.isInteger(versionCode) && versionCode > 0 ? versionCode : 1,
   };
 }

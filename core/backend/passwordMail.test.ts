@@ -1,3 +1,4 @@
+import { htmlServer } from '../../test-support/htmlServer';
 import { latestResetLink, outboxMails } from '../../test-support/service';
 import { getBackendClients, resetBackendClients } from './backend';
 import {
@@ -45,6 +46,17 @@ describe('the password-mail request', () => {
     expect(await sendPasswordMail(`nobody.${Date.now()}@client.example`, '4th May, 2025')).toBe(
       PASSWORD_MAIL_NO_ACCOUNT,
     );
+  });
+
+  it('gives no status for a reply that is not JSON', async () => {
+    const page = await htmlServer();
+    try {
+      expect(await sendPasswordMail('a@b.example', '4th May, 2025', { endpoint: page.url })).toBe(
+        '',
+      );
+    } finally {
+      await page.close();
+    }
   });
 
   it('fails when the endpoint cannot be reached', async () => {

@@ -29,8 +29,8 @@ export function passwordMailBody(email: string, requestDate: string, fullName?: 
 }
 
 /**
- * Posts the request and gives the reply's `Status` ("" when the reply has
- * none). Throws when the endpoint cannot be reached or does not answer JSON.
+ * Posts the request and gives the reply's `Status` ("" when the reply is not
+ * JSON or has none). Throws only when the endpoint cannot be reached.
  */
 export async function sendPasswordMail(
   email: string,
@@ -43,7 +43,13 @@ export async function sendPasswordMail(
     headers: PASSWORD_MAIL_HEADERS,
     body: passwordMailBody(email, requestDate, options.fullName),
   });
-  const json: unknown = await response.json();
+  let json: unknown;
+  try {
+    json = await response.json();
+  } catch {
+    // An error page of a proxy or server in between: reached, but no answer.
+    return '';
+  }
   const parsed = passwordMailReplySchema.safeParse(json);
   return parsed.success ? parsed.data.Status : '';
 }

@@ -16,6 +16,9 @@ export const SESSION_EXPIRES_HEADER = 'x-session-expires-at';
 /** The service's default address for a phone or an emulator talking to a local service. */
 export const DEFAULT_SERVICE_PORT = 8080;
 
+/** Path of the privacy page on the service, opened from registration. */
+export const PRIVACY_PAGE_PATH = '/ovenda-pelmar/privacy-policy';
+
 /** Path of the password-mail endpoint on the service. */
 export const PASSWORD_MAIL_PATH = '/api/ovenda_pelmar_reset_password.php';
 export const PASSWORD_MAIL_SENT = 'Email Sent';
@@ -23,7 +26,7 @@ export const PASSWORD_MAIL_NO_ACCOUNT = 'No Account Found';
 export const PASSWORD_MAIL_TOO_MANY = 'Too Many Requests';
 export const PASSWORD_MAIL_INVALID = 'Invalid Request';
 
-/** Passwords must hold at least this many characters once trimmed. */
+/** Passwords must hold at least this many characters, counted as typed (blanks too). */
 export const MIN_PASSWORD_LENGTH = 6;
 
 export const ERROR_CODES = [

@@ -55,6 +55,14 @@ describe('LocalUserCopy store and remove', () => {
     expect(await readLocalUserCopy()).toBeNull();
   });
 
+  it('never keeps a password that a record holds (an import of the back office)', async () => {
+    await storeLocalUserCopy({ email: 'a@b.in', password: 'secret', fullName: 'A' });
+    expect(JSON.parse((await AsyncStorage.getItem(LOCAL_USER_COPY_KEY)) ?? '')).toEqual({
+      email: 'a@b.in',
+      fullName: 'A',
+    });
+  });
+
   it('a copy that is not an object reads as no record', async () => {
     await AsyncStorage.setItem(LOCAL_USER_COPY_KEY, '"text"');
     expect(await readLocalUserCopy()).toBeNull();

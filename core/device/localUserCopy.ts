@@ -42,9 +42,9 @@ export async function readLocalUserCopy(): Promise<UserRecord | null> {
     : null;
 }
 
-/** Writes the whole record (without its document id), replacing the copy. */
+/** Writes the whole record (without its document id and any password), replacing the copy. */
 export async function storeLocalUserCopy(record: UserRecord): Promise<void> {
-  const { id: _id, ...fields } = record as UserRecord & { id?: unknown };
+  const { id: _id, password: _password, ...fields } = record as UserRecord & { id?: unknown };
   await AsyncStorage.setItem(LOCAL_USER_COPY_KEY, JSON.stringify(fields));
 }
 

@@ -43,6 +43,42 @@ export function parseFormWindowDate(text: unknown): Date | null {
   return parseStrict(text, FORM_WINDOW_DATE_FORMAT)?.toDate() ?? null;
 }
 
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+const LENIENT_WINDOW_DATE = /^\s*(\d{1,2})(?:st|nd|rd|th)?\s*,?\s*([a-z]+)\s*,?\s*(\d{4})\s*$/i;
+
+/**
+ * The local midnight of a form window's date, read leniently: "2nd Mar, 2025",
+ * "2 Mar, 2025", "2nd March 2025" and "2ND MAR,2025" are the same day. The
+ * month is its three-letter or its full English name, in any letter case.
+ * Null for anything else, and for a day the month does not have.
+ */
+export function readFormWindowDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = LENIENT_WINDOW_DATE.exec(text);
+  if (!match) return null;
+  const day = Number(match[1]);
+  const name = match[2]!.toLowerCase();
+  const year = Number(match[3]);
+  const month = MONTHS.findIndex((full) => name === full || name === full.slice(0, 3));
+  if (month < 0 || day < 1) return null;
+  const at = new Date(year, month, day);
+  if (at.getFullYear() !== year || at.getMonth() !== month || at.getDate() !== day) return null;
+  return at;
+}
+
 /** A local day as a `PickerDate`. */
 export function formatPickerDate(at: Date = new Date()): PickerDate {
   return dayjs(at).format(PICKER_DATE_FORMAT);
@@ -63,4 +99,22 @@ export function pickerToDisplayDate(picked: PickerDate): DisplayDate | null {
 export function displayToPickerDate(text: unknown): PickerDate | null {
   const day = parseDisplayDate(text);
   return day ? formatPickerDate(day) : null;
+}
+
+/**
+ * The items with the latest day first (`dayOf` gives a day as a time value, or
+ * null when its date cannot be read). Items of one day keep the order in which
+ * they came; items without a readable day go last, in the order they came.
+ */
+export function latestFirst<T>(items: readonly T[], dayOf: (item: T) => number | null): T[] {
+  return items
+    .map((item, index) => ({ item, index, day: dayOf(item) }))
+    .sort((a, b) => {
+      if (a.day === null || b.day === null) {
+        if (a.day !== b.day) return a.day === null ? 1 : -1;
+        return a.index - b.index;
+      }
+      return b.day - a.day || a.index - b.index;
+    })
+    .map((entry) => entry.item);
 }

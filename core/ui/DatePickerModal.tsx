@@ -30,6 +30,8 @@ export interface DatePickerModalProps {
   onDismiss(): void;
   /** The status bar's colour while the modal is shown. */
   statusBarColor?: string;
+  /** The backdrop's colour; the usual half dim when not given. */
+  backdropColor?: string;
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ export function DatePickerModal({
   onPick,
   onDismiss,
   statusBarColor = colors.modalShade,
+  backdropColor,
   testID = 'date-picker',
 }: DatePickerModalProps) {
   const markedDates = useMemo(
@@ -70,6 +73,7 @@ export function DatePickerModal({
       onBack={onDismiss}
       testID={testID}
       backdropLabel="Close calendar"
+      backdropColor={backdropColor}
       onBackdropPress={onDismiss}
     >
       <View style={styles.card} testID={`${testID}-card`}>

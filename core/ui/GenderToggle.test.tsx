@@ -3,14 +3,14 @@ import { useState } from 'react';
 
 import { type Gender, GenderToggle } from './GenderToggle';
 
-function Bound({ initial }: { initial: string }) {
+function Bound({ initial, allowNone }: { initial: string; allowNone?: boolean }) {
   const [gender, setGender] = useState<Gender | string>(initial);
-  return <GenderToggle value={gender} onChange={setGender} />;
+  return <GenderToggle value={gender} onChange={setGender} allowNone={allowNone} />;
 }
 
 /** Renders and lets the icon font settle. */
-async function renderBound(initial: string) {
-  render(<Bound initial={initial} />);
+async function renderBound(initial: string, allowNone?: boolean) {
+  render(<Bound initial={initial} allowNone={allowNone} />);
   await act(async () => undefined);
 }
 
@@ -35,5 +35,16 @@ describe('GenderToggle', () => {
     expect(screen.getByLabelText('Male')).toHaveStyle({ backgroundColor: '#eaeaea' });
     fireEvent.press(screen.getByLabelText('Female'));
     expect(chosen()).toEqual(['Female']);
+  });
+
+  it.each([
+    ['', []],
+    ['Other', []],
+    ['Female', ['Female']],
+  ])('allowing none, bound to %p, %p is chosen until a tap', async (initial, expected) => {
+    await renderBound(initial, true);
+    expect(chosen()).toEqual(expected);
+    fireEvent.press(screen.getByLabelText('Male'));
+    expect(chosen()).toEqual(['Male']);
   });
 });

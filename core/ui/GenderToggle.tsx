@@ -1,4 +1,8 @@
-/** The "Male" / "Female" pills: exactly one is always chosen. */
+/**
+ * The "Male" / "Female" pills. Registration always has one chosen; with
+ * `allowNone` (the personal-details edit of a record without a gender) a
+ * value other than the two chooses neither.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,15 +14,23 @@ export const GENDERS: readonly Gender[] = ['Male', 'Female'];
 export interface GenderToggleProps {
   value: Gender | string;
   onChange(gender: Gender): void;
+  allowNone?: boolean;
   testID?: string;
 }
+
+export const isGender = (value: unknown): value is Gender => value === 'Male' || value === 'Female';
 
 const PILL_GREY = '#eaeaea';
 const PILL_DARK = '#222';
 
-export function GenderToggle({ value, onChange, testID = 'gender' }: GenderToggleProps) {
-  // A stored value other than the two counts as the default, so one pill is chosen.
-  const chosen: Gender = value === 'Female' ? 'Female' : 'Male';
+export function GenderToggle({
+  value,
+  onChange,
+  allowNone = false,
+  testID = 'gender',
+}: GenderToggleProps) {
+  // Otherwise a stored value other than the two counts as the default, so one pill is chosen.
+  const chosen: Gender | null = isGender(value) ? value : allowNone ? null : 'Male';
   return (
     <View style={styles.row} testID={testID}>
       {GENDERS.map((gender) => {

@@ -35,18 +35,20 @@ export function displayEmail(email: unknown): string {
 
 export interface UserCardProps {
   record: UserRecord;
+  /** Width of the photo circle with its ring; the Account tab's card is larger. */
+  photoSize?: number;
 }
 
-export function UserCard({ record }: UserCardProps) {
+export function UserCard({ record, photoSize }: UserCardProps) {
   const photo = typeof record.dataset === 'string' && record.dataset !== '' ? record.dataset : null;
   const type = typeof record.type === 'string' ? record.type : '';
   return (
     <View style={styles.card} testID="user-card">
-      <View style={styles.ring} testID="user-card-ring">
+      <View style={[styles.ring, photoSize ? circleOf(photoSize) : null]} testID="user-card-ring">
         {photo ? (
           <Image
             source={{ uri: photo }}
-            style={styles.photo}
+            style={[styles.photo, photoSize ? circleOf(photoSize - 8) : null]}
             resizeMode="cover"
             testID="user-card-photo"
             accessibilityLabel="Profile photo"
@@ -72,6 +74,8 @@ export function UserCard({ record }: UserCardProps) {
 }
 
 const PHOTO_SIZE = 74;
+
+const circleOf = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
 
 const styles = StyleSheet.create({
   card: {

@@ -21,6 +21,12 @@ export const colors = {
   modalShadeDeep: '#011D32',
   modalShadeLoader: '#0d131b',
   backdrop: 'rgba(0,0,0,0.5)',
+  /** The number badge of an open and of a closed form card. */
+  formOpen: '#20b08d',
+  formClosed: '#e0e0e0',
+  formClosedText: '#424242',
+  /** The deeper dim behind the events filter and the calendars. */
+  backdropDeep: 'rgba(0,0,0,0.75)',
 } as const;
 
 export const fonts = {

@@ -7,21 +7,24 @@
  *   and file-name id all follow from FORM_KINDS) and the title on the screen;
  * - `initialValues()`: its state (counts start as the number 0, texts "",
  *   single photos "", photo lists `emptyPhotoSlots(n)`);
- * - `layout`: the fields (key, label, placeholder, keyboard, max length,
- *   multi-line, when shown, or a computed read-only text), photo tiles and
- *   photo lists between the title and "Submit";
+ * - `layout`: the fields (key, label or a label that follows the values,
+ *   placeholder, keyboard, max length, multi-line, when shown, or a computed
+ *   read-only text), photo tiles, photo lists, dropdowns, yes/no questions,
+ *   choices between two texts and PDF tiles between the title and "Submit";
  * - `checks`: (refused when, message) pairs walked in order until the first
  *   refusal (checks.ts has the shared text and count predicates);
  * - `uploads`: the chain's steps (uploads.ts): a single file or a slot list,
  *   each with its part name, extension, progress text and skip/required rule;
- * - `body(values, uploaded)`: the record's own fields; the frame adds the header.
+ * - `body(values, uploaded)`: the record's own fields; the frame adds the header
+ *   (after `created_at`, or after the body with `bodyBeforeHeader`).
  *
  * The frame does the rest: the shared mount, the chooser and gallery picks,
  * the loader with the progress text, the upload chain, the write under the
  * write-once guard, "Already Submitted" when the window has a record, the
  * success toast and the return 400 ms later. A form with pages of its own
  * (the ICT wizard) or its own routing uses `useActivityForm` and passes its
- * own `children`/`buttons` to `ActivityFormView`; the visit forms use
+ * own `children` (a page's items through `FormLayout`) and `buttons` to
+ * `ActivityFormView`; the visit forms use
  * `useFormMount` and `useFormSubmission` (useFormSubmission.ts) with their
  * own collection, record, file prefix and return delay.
  */
@@ -30,6 +33,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StorageFolder } from '../../core/backend/storageFileName';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { pickPdfAttachment } from '../../core/device/documentPicking';
 import { pickFromLibrary, type PhotoPickOptions } from '../../core/device/photoPicking';
 import { useScreenStatusBar } from '../../core/device/systemBars';
 import { FORM_KINDS, formSubmittedMessage, SUBMITTED_FORMS } from '../../core/records/formKinds';
@@ -37,16 +43,20 @@ import type { UserRecord } from '../../core/records/userRecord';
 import { AppToastHost } from '../../core/ui/AppToast';
 import { fieldLook } from '../../core/ui/fieldLook';
 import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
+import { OptionDropdown } from '../../core/ui/OptionDropdown';
 import { fillFirstFreeSlot, type PhotoSlots, removePhotoSlot } from '../../core/ui/PhotoSlots';
 import { PhotoSlotsRow } from '../../core/ui/PhotoSlotsRow';
 import { PhotoSourceChooser } from '../../core/ui/PhotoSourceChooser';
 import { PictureModal } from '../../core/ui/PictureModal';
 import { colors, fonts } from '../../core/ui/theme';
+import { ChoiceRadio, YesNoRadio } from '../../core/ui/YesNoRadio';
 import { usePhotoSourceChoice, type PhotoSourceChoice } from '../../core/ui/useSinglePhoto';
 import {
   type ActivityFormDefinition,
   type FieldItem,
+  type FileItem,
   type FormValues,
+  type ItemLabel,
   type LayoutItem,
   SLOT_PHOTO_QUALITY,
 } from './definition';
@@ -76,6 +86,11 @@ export interface ActivityFormState<V extends FormValues> extends FormSubmission<
   /** A tap on a free tile of the list `key`: the gallery, with the list's crop. */
   pickListPhoto(key: keyof V & string, aspect: readonly [number, number] | null): Promise<void>;
   removeListPhoto(key: keyof V & string, index: number): void;
+  /**
+   * A tap on the PDF tile `key`: the document picker; a picked file's local
+   * address replaces the one held, a cancel, a refusal or a failure keeps it.
+   */
+  pickFile(key: keyof V & string): Promise<void>;
   /** "Submit": the definition's checks, chain and record with the form's header. */
   onSubmit(): Promise<void>;
 }
@@ -144,6 +159,12 @@ export function useActivityForm<V extends FormValues>(
     }));
   }, []);
 
+  const pickFile = useCallback(async (key: keyof V & string) => {
+    const file = await pickPdfAttachment();
+    if (!file || !mounted.current) return;
+    setValues((before) => ({ ...before, [key]: file.uri }));
+  }, []);
+
   const { submit } = submission;
   const onSubmit = useCallback(async () => {
     const { values: now, userData: user } = current.current;
@@ -154,12 +175,16 @@ export function useActivityForm<V extends FormValues>(
       folder: FORM_KINDS.get(key)!.folder as StorageFolder,
       prefix: formFilePrefix(sequence, fileIdOf(key, user)),
       collection: SUBMITTED_FORMS,
-      record: (values, uploaded) => ({
-        ...submissionHeader(key, user, routeSequence()),
-        ...definition.body(values, uploaded),
-      }),
+      record: (values, uploaded) => {
+        const { created_at, ...header } = submissionHeader(key, user, routeSequence());
+        const body = definition.body(values, uploaded);
+        return definition.bodyBeforeHeader
+          ? { created_at: created_at!, ...body, ...header }
+          : { created_at: created_at!, ...header, ...body };
+      },
       successMessage: formSubmittedMessage(key),
       returnDelayMs: RETURN_DELAY_MS,
+      writeProgress: definition.writeProgress,
     });
     // `routeSequence` reads the route parameter that `sequence` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,6 +200,7 @@ export function useActivityForm<V extends FormValues>(
     choosePhoto,
     pickListPhoto,
     removeListPhoto,
+    pickFile,
     onSubmit,
   };
 }
@@ -183,6 +209,9 @@ export function useActivityForm<V extends FormValues>(
 
 const shown = <V,>(item: { shownWhen?(values: V): boolean }, values: V) =>
   item.shownWhen ? item.shownWhen(values) : true;
+
+const labelText = <V,>(label: ItemLabel<V>, values: V) =>
+  typeof label === 'function' ? label(values) : label;
 
 /** The text a field shows: a count's number 0 as "0", a text as it is. */
 export const fieldText = (value: unknown): string =>
@@ -196,12 +225,13 @@ export function FormField<V extends FormValues>({
   form: ActivityFormState<V>;
 }) {
   const computed = item.computed?.(form.values);
+  const label = labelText(item.label, form.values);
   return (
     <View>
-      <Text style={fieldLook.label}>{item.label}</Text>
+      <Text style={fieldLook.label}>{label}</Text>
       <TextInput
         testID={`field-${item.key}`}
-        accessibilityLabel={item.label}
+        accessibilityLabel={label}
         placeholder={item.placeholder}
         placeholderTextColor={colors.placeholder}
         value={computed ?? fieldText(form.values[item.key])}
@@ -260,7 +290,41 @@ export function FormPhotoTile({
   );
 }
 
-function LayoutEntry<V extends FormValues>({
+/** The dashed tile of one PDF attachment: its empty text, or "File Attached". */
+export function FormFileTile<V extends FormValues>({
+  item,
+  form,
+}: {
+  item: FileItem<V>;
+  form: ActivityFormState<V>;
+}) {
+  const attached = fieldText(form.values[item.key]) !== '';
+  return (
+    <View>
+      <Text style={fieldLook.label}>{item.label}</Text>
+      <Pressable
+        testID={`file-${item.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        onPress={() => void form.pickFile(item.key)}
+        style={styles.fileTile}
+      >
+        <Ionicons
+          name={attached ? 'checkmark-circle' : 'cloud-upload-outline'}
+          size={30}
+          color={colors.primary}
+        />
+        <Text testID={`file-${item.key}-text`} style={styles.fileText}>
+          {attached ? FILE_ATTACHED : item.emptyText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const FILE_ATTACHED = 'File Attached';
+
+export function LayoutEntry<V extends FormValues>({
   item,
   form,
 }: {
@@ -292,7 +356,59 @@ function LayoutEntry<V extends FormValues>({
           />
         </View>
       );
+    case 'dropdown':
+      return (
+        <View>
+          <Text style={fieldLook.label}>{item.label}</Text>
+          <OptionDropdown
+            testID={`dropdown-${item.key}`}
+            options={item.options}
+            value={fieldText(form.values[item.key])}
+            onChange={(value) => form.setValue(item.key, value as V[typeof item.key])}
+            placeholder={item.placeholder}
+            maxHeight={item.maxHeight}
+          />
+        </View>
+      );
+    case 'yesno':
+      return (
+        <YesNoRadio
+          testID={`yesno-${item.key}`}
+          label={item.label}
+          value={form.values[item.key] === true}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+        />
+      );
+    case 'twoChoice':
+      return (
+        <ChoiceRadio
+          testID={`choice-${item.key}`}
+          label={item.label}
+          options={item.options}
+          value={fieldText(form.values[item.key])}
+          onChange={(next) => form.setValue(item.key, next as V[typeof item.key])}
+        />
+      );
+    case 'file':
+      return <FormFileTile item={item} form={form} />;
   }
+}
+
+/** The items of a layout, each drawn while it is shown. */
+export function FormLayout<V extends FormValues>({
+  items,
+  form,
+}: {
+  items: readonly LayoutItem<V>[];
+  form: ActivityFormState<V>;
+}) {
+  return (
+    <>
+      {items.map((item) => (
+        <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} />
+      ))}
+    </>
+  );
 }
 
 /** The blue full-width button of the forms. */
@@ -300,10 +416,16 @@ export function FormButton({
   label,
   onPress,
   testID,
+  outlined = false,
+  grow = false,
 }: {
   label: string;
   onPress(): void;
   testID: string;
+  /** White with a blue border, for the way back. */
+  outlined?: boolean;
+  /** Shares a row with another button. */
+  grow?: boolean;
 }) {
   return (
     <Pressable
@@ -311,9 +433,9 @@ export function FormButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, outlined && styles.buttonOutlined, grow && styles.buttonGrow]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
     </Pressable>
   );
 }
@@ -327,22 +449,30 @@ export function ActivityFormView<V extends FormValues>({
   form,
   children,
   buttons,
+  scrollKey,
 }: {
   definition: ActivityFormDefinition<V>;
   form: ActivityFormState<V>;
   children?: ReactNode;
   buttons?: ReactNode;
+  /** A new value (a page of a wizard) brings the page back to its top. */
+  scrollKey?: string;
 }) {
   useScreenStatusBar(colors.primary, 'light');
-  const layout = definition.layout.map((item) => (
-    <LayoutEntry key={`${item.kind}-${item.key}`} item={item} form={form} />
-  ));
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo?.({ y: 0, animated: false });
+  }, [scrollKey]);
   return (
     <View style={styles.screen} testID={`screen-${definition.key}`}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{definition.title}</Text>
         <Text style={styles.subtitle}>{FORM_SUBTITLE}</Text>
-        {children ?? layout}
+        {children ?? <FormLayout items={definition.layout} form={form} />}
         {buttons ?? (
           <FormButton label="Submit" testID="submit" onPress={() => void form.onSubmit()} />
         )}
@@ -407,5 +537,19 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
+  buttonOutlined: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary },
+  buttonGrow: { flex: 1 },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  buttonTextOutlined: { color: colors.primary },
+  fileTile: {
+    height: 110,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  fileText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
 });

@@ -21,6 +21,8 @@ describe('the count rule', () => {
     ['0.5', 1, true],
     ['1', 1, false],
     ['', 1, true],
+    ['   ', 1, true], // blanks read as 0
+    [' 2 ', 1, false],
     ['abc', 1, false],
   ] as const)('%j with bound %d: refused %s', (value, bound, refused) => {
     expect(countRefused(value, bound)).toBe(refused);

@@ -32,12 +32,14 @@ export function isEmptyText(value: unknown): boolean {
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
- * The value a count's text reads as, blanks around it ignored; null when it
- * does not read as a decimal number ("-", ".", "1.2.3", "- 1", blanks alone).
+ * The value a count's text reads as, blanks around it ignored: the empty text
+ * and blanks alone read as 0; null when it does not read as a decimal number
+ * ("-", ".", "1.2.3", "- 1").
  */
 export function countNumber(value: CountValue): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = value.trim();
+  if (text === '') return 0;
   return DECIMAL.test(text) ? Number(text) : null;
 }
 

@@ -6,17 +6,21 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { DocumentData } from '../../core/backend/wire';
 import type { PhotoPickOptions } from '../../core/device/photoPicking';
 import type { FormKey } from '../../core/records/formKinds';
+import type { Option } from '../../core/records/options';
 import type { FormCheck } from './checks';
 import type { Uploaded, UploadStep } from './uploads';
 
 /** The values of a form: its fields, single photos ("" while none) and photo lists. */
 export type FormValues = Record<string, unknown>;
 
+/** A label, or one that follows the form's values. */
+export type ItemLabel<V> = string | ((values: V) => string);
+
 /** A labelled input of the form. */
 export interface FieldItem<V> {
   kind: 'field';
   key: keyof V & string;
-  label: string;
+  label: ItemLabel<V>;
   placeholder: string;
   keyboard?: KeyboardTypeOptions;
   maxLength?: number;
@@ -48,7 +52,53 @@ export interface PhotoListItem<V> {
   shownWhen?(values: V): boolean;
 }
 
-export type LayoutItem<V> = FieldItem<V> | PhotoItem<V> | PhotoListItem<V>;
+/** A choice among fixed entries in a dropdown; the field holds the entry's value. */
+export interface DropdownItem<V> {
+  kind: 'dropdown';
+  key: keyof V & string;
+  label: string;
+  placeholder: string;
+  options: readonly Option<string>[];
+  /** Greatest height of the open list. */
+  maxHeight?: number;
+  shownWhen?(values: V): boolean;
+}
+
+/** A yes/no question; the field is a boolean. */
+export interface YesNoItem<V> {
+  kind: 'yesno';
+  key: keyof V & string;
+  label: string;
+  shownWhen?(values: V): boolean;
+}
+
+/** A choice between two fixed texts in the yes/no look; neither is marked while the field holds neither. */
+export interface TwoChoiceItem<V> {
+  kind: 'twoChoice';
+  key: keyof V & string;
+  label: string;
+  options: readonly [string, string];
+  shownWhen?(values: V): boolean;
+}
+
+/** A dashed tile that attaches one PDF file; the field holds its local address, "" while none. */
+export interface FileItem<V> {
+  kind: 'file';
+  key: keyof V & string;
+  label: string;
+  /** The tile's text while nothing is attached. */
+  emptyText: string;
+  shownWhen?(values: V): boolean;
+}
+
+export type LayoutItem<V> =
+  | FieldItem<V>
+  | PhotoItem<V>
+  | PhotoListItem<V>
+  | DropdownItem<V>
+  | YesNoItem<V>
+  | TwoChoiceItem<V>
+  | FileItem<V>;
 
 export interface ActivityFormDefinition<V extends FormValues> {
   key: FormKey;
@@ -66,6 +116,10 @@ export interface ActivityFormDefinition<V extends FormValues> {
   body(values: V, uploaded: Uploaded): DocumentData;
   /** Shows the steps' progress texts under the loader picture. */
   progressText?: boolean;
+  /** The progress text of the write step, after the uploads. */
+  writeProgress?: string;
+  /** The record holds `created_at`, then the body, then the rest of the header. */
+  bodyBeforeHeader?: boolean;
 }
 
 /** The gallery and chooser settings of the slot lists: one picture, quality 0.3. */

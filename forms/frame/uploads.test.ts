@@ -1,3 +1,4 @@
+import { BackendError } from '../../core/backend/backend';
 import { emptyPhotoSlots } from '../../core/ui/PhotoSlots';
 import { submissionHeader } from './header';
 import {
@@ -162,5 +163,68 @@ describe('the upload chain', () => {
     );
     expect(result).toEqual({ photo: '' });
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  describe('a file step with its own progress and failure texts', () => {
+    const fileStep = (skip: boolean): UploadStep<Values> => ({
+      kind: 'single',
+      name: 'photo',
+      source: (v) => v.photo,
+      part: 'logbook',
+      extension: '_.pdf',
+      progress: 'Uploading Logbook',
+      progressOnlyWhenUploading: true,
+      skip: () => skip,
+      failedMessage: 'The logbook could not be uploaded.',
+    });
+
+    it.each([
+      [false, ['Uploading Logbook']],
+      [true, []],
+    ])('skipped %s: progress shown %j', async (skip, shown) => {
+      const progress: string[] = [];
+      await runUploadSteps(
+        [fileStep(skip)],
+        { photo: 'ok', list: [], other: [] },
+        {
+          ...context,
+          onProgress: (t) => progress.push(t),
+        },
+      );
+      expect(progress).toEqual(shown);
+    });
+
+    it.each([
+      ['a file that cannot be read', new Error('lost'), 'The logbook could not be uploaded.'],
+      [
+        'the service turning the file down for its kind',
+        new BackendError('invalid-argument', 'A file named .pdf must hold a PDF', 415),
+        'A file named .pdf must hold a PDF',
+      ],
+      [
+        'the service turning the file down for its size',
+        new BackendError('too-large', 'PDF files may hold at most 3000000 bytes', 413),
+        'PDF files may hold at most 3000000 bytes',
+      ],
+      [
+        'the service unreachable',
+        new BackendError('network', 'The service could not be reached.'),
+        'The logbook could not be uploaded.',
+      ],
+    ])('%s stops the chain with its text', async (_, error, message) => {
+      const failingUpload = jest.fn(async () => {
+        throw error;
+      });
+      await expect(
+        runUploadSteps(
+          [fileStep(false)],
+          { photo: 'x', list: [], other: [] },
+          {
+            ...context,
+            upload: failingUpload,
+          },
+        ),
+      ).rejects.toMatchObject({ step: 'photo', message });
+    });
   });
 });

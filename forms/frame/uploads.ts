@@ -3,6 +3,7 @@
  * runs when the one before has finished; the write step gets everything the
  * steps collected, by step name.
  */
+import { BackendError } from '../../core/backend/backend';
 import { StorageFileName, type StorageFolder } from '../../core/backend/storageFileName';
 import { uploadLocalFile } from '../../core/backend/uploadLocalFile';
 import {
@@ -44,8 +45,12 @@ export interface SingleUploadStep<V> {
   extension: string;
   /** The progress text shown while the step runs (forms with a progress text). */
   progress?: string;
+  /** The progress text shows only when the step uploads, not when it is skipped. */
+  progressOnlyWhenUploading?: boolean;
   /** The file is not needed: the step hands on "" at once. */
   skip?(values: V): boolean;
+  /** Told when the upload fails (else SINGLE_UPLOAD_FAILED). */
+  failedMessage?: string;
 }
 
 /** A step that puts the filled slots of a photo list into the store, one by one. */
@@ -81,6 +86,10 @@ export class UploadStepFailed extends Error {
 }
 
 export const SINGLE_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
+
+/** The service turned the file down for what it holds (its kind or its size): its reason is told. */
+const isFileRefusal = (error: unknown): error is BackendError =>
+  error instanceof BackendError && (error.status === 413 || error.status === 415);
 export const ALL_PHOTOS_FAILED = 'The photos could not be uploaded. Please try again.';
 
 export interface ChainContext {
@@ -111,16 +120,21 @@ export async function runUploadSteps<V>(
     StorageFileName(context.folder, context.prefix, part, extension, context.random);
   const uploaded: Uploaded = {};
   for (const step of steps) {
-    if (step.progress !== undefined) context.onProgress?.(step.progress);
+    const skipped = step.kind === 'single' && step.skip?.(values) === true;
+    const quiet = step.kind === 'single' && step.progressOnlyWhenUploading === true && skipped;
+    if (step.progress !== undefined && !quiet) context.onProgress?.(step.progress);
     if (step.kind === 'single') {
-      if (step.skip?.(values)) {
+      if (skipped) {
         uploaded[step.name] = '';
         continue;
       }
       try {
         uploaded[step.name] = await upload(step.source(values), nameFor(step.part, step.extension));
       } catch (error) {
-        throw new UploadStepFailed(step.name, SINGLE_UPLOAD_FAILED, error);
+        const message = isFileRefusal(error)
+          ? error.message
+          : (step.failedMessage ?? SINGLE_UPLOAD_FAILED);
+        throw new UploadStepFailed(step.name, message, error);
       }
     } else {
       const result = await uploadPhotoSlots(

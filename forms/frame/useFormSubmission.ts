@@ -32,6 +32,8 @@ export interface SubmissionPlan<V> {
   successMessage: string;
   /** The screen goes back this long after the success message. */
   returnDelayMs: number;
+  /** The progress text while the record is written (else the last step's stays). */
+  writeProgress?: string;
 }
 
 export interface FormSubmission<V> {
@@ -92,6 +94,7 @@ export function useFormSubmission<V>(): FormSubmission<V> {
         stopWith(error instanceof UploadStepFailed ? error.message : SUBMIT_FAILED);
         return;
       }
+      if (plan.writeProgress !== undefined && mounted.current) setAPIMessage(plan.writeProgress);
       try {
         const outcome = await guard.run(() =>
           getBackendClients().db.add(plan.collection, plan.record(values, uploaded)),

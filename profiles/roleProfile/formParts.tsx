@@ -7,7 +7,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import {
 import { fieldLook } from '../../core/ui/fieldLook';
 import { OptionDropdown, type OptionDropdownProps } from '../../core/ui/OptionDropdown';
 import { colors, fonts } from '../../core/ui/theme';
+import { BlueButton } from '../../core/ui/BlueButton';
 import { UserCard } from '../../core/ui/UserCard';
 import type { UserRecord } from '../../core/records/userRecord';
 import { VerificationBanner, type VerificationBannerText } from '../../core/ui/VerificationBanner';
@@ -191,28 +191,6 @@ export function PersonalDetails({ record }: { record: UserRecord }) {
   );
 }
 
-export function BlueButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The blue band with rounded lower corners holding the user's card. */
 export function UserBand({ record }: { record: UserRecord }) {
   return (
@@ -339,15 +317,6 @@ const styles = StyleSheet.create({
   },
   note: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
   noteLink: { color: colors.primary, fontFamily: fonts.bold },
-  button: {
-    marginTop: 26,
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   band: {
     backgroundColor: colors.primary,
     borderBottomLeftRadius: 28,
@@ -368,3 +337,5 @@ const styles = StyleSheet.create({
   infoLabel: { fontFamily: fonts.bold, color: colors.textDark },
   divider: { height: 1, backgroundColor: colors.underline, marginTop: 18 },
 });
+
+export { BlueButton };

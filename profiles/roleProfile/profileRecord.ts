@@ -1,4 +1,5 @@
 /** Reading and saving the signed-in user's record, as every profile screen does it. */
+import type { DocumentData } from '../../core/backend/backend';
 import { UserLookup } from '../../core/backend/userLookup';
 import type { UserRecord } from '../../core/records/userRecord';
 
@@ -22,6 +23,26 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/**
+ * A role profile's save less the fields that still hold the text form of a
+ * number the record stores (read with `textOf` and not edited), so the record
+ * keeps its number instead of turning it into text. The experience field has
+ * its own rule (an untouched one is saved as a number) and is kept.
+ */
+export function withoutUntouchedNumbers(fields: DocumentData, stored: UserRecord): DocumentData {
+  const kept: DocumentData = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const before = stored[name];
+    const untouched =
+      name !== 'experiance' &&
+      typeof before === 'number' &&
+      typeof value === 'string' &&
+      value === textOf(before);
+    if (!untouched) kept[name] = value;
+  }
+  return kept;
 }
 
 export function logSaveError(error: unknown): void {

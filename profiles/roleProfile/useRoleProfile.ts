@@ -20,7 +20,7 @@ import { applyNavBarStyle } from '../../core/device/systemBars';
 import type { UserRecord } from '../../core/records/userRecord';
 import { ebrcOptionsFor, initialEbrcOptions } from './choiceLists';
 import { experienceFromRecord } from './experience';
-import { RETURN_DELAY_MS, textOf } from './profileRecord';
+import { RETURN_DELAY_MS, textOf, withoutUntouchedNumbers } from './profileRecord';
 import {
   emptyRoleForm,
   firstFailure,
@@ -118,9 +118,10 @@ export function useRoleProfile(table: RoleProfileTable) {
   const updateUser = useCallback(
     async (values: RoleForm) => {
       // A second tap while the first save runs writes nothing and waits for it.
-      if (await mergeOnce(mergeFieldsOf(table, values))) showSaved(RETURN_DELAY_MS);
+      const fields = withoutUntouchedNumbers(mergeFieldsOf(table, values), own.userData);
+      if (await mergeOnce(fields)) showSaved(RETURN_DELAY_MS);
     },
-    [mergeOnce, showSaved, table],
+    [mergeOnce, showSaved, table, own.userData],
   );
 
   const onSubmit = useCallback(() => {

@@ -2,32 +2,23 @@
  * The update prompt against a service of its own: the version records added
  * here would otherwise cover every Dashboard of the test run.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { configureBackend, resetBackendClients } from '../../core/backend/backend';
+import { configureBackend } from '../../core/backend/backend';
 import * as backendConfig from '../../core/backend/backendConfig';
 import { storeLocalUserCopy } from '../../core/device/localUserCopy';
 import { VERSION } from '../../core/records/versionRecord';
 import type { DocumentData } from '../../core/backend/wire';
 import { importDocuments, registerMember } from '../../test-support/fixtures';
 import { goBack, settle } from '../../test-support/renderScreen';
-import { startService, type TestService } from '../../test-support/service';
+import { ownServiceForFile } from '../../test-support/ownService';
 import { renderDashboard } from './testing/renderDashboard';
 
 const STORE_URL = 'https://store.example/details?id=org.tovrekia.ovendapelmar';
-let service: TestService;
+const own = ownServiceForFile();
 
-beforeAll(async () => {
-  service = await startService();
-}, 40_000);
-afterAll(() => service?.stop());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetBackendClients();
-  configureBackend({ baseUrl: service.url });
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +31,8 @@ function runningBuild(versionCode: number) {
 }
 
 /** The back office's import into this file's own service. */
-const addVersionRecords = (docs: DocumentData[]) => importDocuments(VERSION, docs, service.dataDir);
+const addVersionRecords = (docs: DocumentData[]) =>
+  importDocuments(VERSION, docs, own.service.dataDir);
 
 async function openDashboard() {
   const member = await registerMember('Teacher', { district: 'Aldmere' });

@@ -2,11 +2,11 @@
  * The demo data set, loaded once into an empty data folder so that a fresh
  * `npm start` shows a usable app: schools in several districts, form windows
  * open and closed, a version record, a junior engineer with projects,
- * circulars with files, events, notices, and five demo accounts.
+ * circulars with files, events, notices, and the demo accounts of every role.
  */
 import { randomInt } from 'node:crypto';
 
-import { formatDisplayDate, formatFormWindowDate } from '../../../core/records/dates';
+import { formatDisplayDate } from '../../../core/records/dates';
 import { districtOptions } from '../../../core/records/districts';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import { MIN_PASSWORD_LENGTH, type DocumentData } from '../../../core/backend/wire';
@@ -15,6 +15,9 @@ import { randomPassword } from '../security/secrets';
 import type { Services } from '../services';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
+import { seedDemoEvents } from './events';
+import { seedDemoCirculars } from './circulars';
+import { demoFormPeople, demoFormWindows } from './forms';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -41,12 +44,21 @@ function flags(set: Flags): DocumentData {
   return Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, set[k] ?? false]));
 }
 
+/** The programmes of the demo headmaster's school: every form but Science Lab. */
+const MAIN_SCHOOL_PROGRAMMES: Flags = {
+  isCivilWorks: true,
+  isLibrary: true,
+  isICT: true,
+  isSelfDefence: true,
+  isVocationalEducation: true,
+};
+
 const SCHOOLS: DocumentData[] = [
   {
     schoolID: 1001,
     schoolName: 'Government High School Aldmere',
     district: ALDMERE,
-    ...flags({ isCivilWorks: true, isLibrary: true, isICT: true, isSelfDefence: true }),
+    ...flags(MAIN_SCHOOL_PROGRAMMES),
   },
   {
     schoolID: 1002,
@@ -121,7 +133,8 @@ export async function seedDemoIfEmpty(
         schoolID: school.schoolID!,
         schoolName: school.schoolName!,
         experiance: 18,
-        ...flags({ isCivilWorks: true, isLibrary: true, isICT: true, isSelfDefence: true }),
+        // The headmaster's own roles: the school's programmes.
+        ...flags(MAIN_SCHOOL_PROGRAMMES),
       },
     },
     {
@@ -190,6 +203,7 @@ export async function seedDemoIfEmpty(
         aadhaar: '000033334444',
       },
     },
+    ...demoFormPeople(school, ALDMERE, daysFromNow),
   ];
 
   const uids: Record<string, string> = {};
@@ -218,32 +232,7 @@ export async function seedDemoIfEmpty(
   // ---- schools, form windows, version ----
   documents.addMany('schools', SCHOOLS, BACK_OFFICE);
 
-  const window = (
-    form: string,
-    startDays: number,
-    endDays: number,
-    isActive: boolean,
-    sequence: number,
-  ) => ({
-    form,
-    starting_date: formatFormWindowDate(daysFromNow(startDays)),
-    ending_date: formatFormWindowDate(daysFromNow(endDays)),
-    isActive,
-    sequence,
-  });
-  documents.addMany(
-    'active_forms',
-    [
-      window('ICT', -10, 30, true, 3),
-      window('Library', -10, 30, true, 3),
-      window('Self Defence', -5, 20, true, 2),
-      window('ORMI', -3, 25, true, 5),
-      window('Science Lab', -10, 30, false, 3), // switched off by the back office
-      window('Vocational Education', -60, -30, true, 1), // ended
-      window('DURPEX', 15, 45, true, 4), // not yet open
-    ],
-    BACK_OFFICE,
-  );
+  documents.addMany('active_forms', demoFormWindows(daysFromNow), BACK_OFFICE);
   documents.add(
     'version',
     { os: 'Android', versionCode: 1, priority: 'LOW', versionID: '1.0.0' },
@@ -370,6 +359,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoCirculars(services, base, BACK_OFFICE, now);
 
   const event = (
     days: number,
@@ -447,6 +437,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
+  seedDemoEvents(services, base, now, BACK_OFFICE);
 
   documents.addMany(
     'requests',

@@ -1,7 +1,8 @@
 /**
  * What may be stored: pictures everywhere, PDF files in the ICT folder only.
- * The kind is read from the bytes; a declared type must agree with it, and the
- * file is served with the type its bytes show.
+ * The kind is read from the bytes; a declared type must agree with it, so must
+ * a file name's extension where it names a kind, and the file is served with
+ * the type its bytes show.
  */
 import type { StorageFolder } from '../../../core/backend/wire';
 
@@ -52,4 +53,19 @@ export function declaredKind(contentType: string | undefined): FileKind | 'any' 
 
 export function kindsAllowedIn(folder: StorageFolder): readonly FileKind[] {
   return folder === 'ict/' ? ['image', 'pdf'] : ['image'];
+}
+
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif'];
+
+/**
+ * The kind that a path's extension names ("_.pdf" and ".pdf" alike), or 'any'
+ * for a name without one of these extensions. Any picture fits a picture's
+ * extension: photos are named ".jpg" whatever their format.
+ */
+export function namedKind(path: string): FileKind | 'any' {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (extension === 'pdf') return 'pdf';
+  return IMAGE_EXTENSIONS.includes(extension) ? 'image' : 'any';
 }

@@ -44,7 +44,7 @@ export function authRoutes(app: FastifyInstance, services: Services, limiters: L
     if (!EMAIL.test(email)) {
       throw new ServiceError(400, 'invalid-argument', 'This is not an e-mail address');
     }
-    const password = body.password.trim();
+    const { password } = body;
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new ServiceError(
         400,
@@ -72,10 +72,13 @@ export function authRoutes(app: FastifyInstance, services: Services, limiters: L
     if (!limiters.signInFailures.take(email)) throw tooMany();
     const account = accounts.findByEmail(email);
     // The password is compared exactly as typed; an unknown address costs as much time.
-    const matches = await verifyPassword(
-      body.password,
-      account?.passwordHash ?? (await dummyPasswordHash()),
-    );
+    const stored = account?.passwordHash ?? (await dummyPasswordHash());
+    let matches = await verifyPassword(body.password, stored);
+    // An account made when passwords were stored trimmed opens with what was typed then.
+    const trimmed = body.password.trim();
+    if (!matches && account && !account.passwordAsTyped && trimmed !== body.password) {
+      matches = await verifyPassword(trimmed, stored);
+    }
     if (!account || !matches) {
       throw new ServiceError(
         401,

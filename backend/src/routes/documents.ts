@@ -14,11 +14,18 @@ import {
   type DocumentData,
 } from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
-import { badRequest, forbidden, notFound, parseInput } from '../http/errors';
-import { project, rules, type Caller, type CollectionRules } from '../rules';
+import { alreadyExists, badRequest, forbidden, notFound, parseInput } from '../http/errors';
+import {
+  project,
+  rules,
+  type Caller,
+  type CollectionRules,
+  type Refusal,
+  type RuleReads,
+} from '../rules';
 import { refusedQueryField } from '../rules/queryFields';
-import type { Services } from '../services';
-import type { StoredDocument } from '../storage/documents';
+import { callerFor, type Services } from '../services';
+import type { DocumentStore, StoredDocument } from '../storage/documents';
 
 const collectionParams = z.object({ collection: collectionNameSchema });
 const documentParams = z.object({
@@ -32,6 +39,20 @@ function rulesOf(collection: string): CollectionRules {
     : undefined;
   if (!found) throw notFound(`There is no collection "${collection}"`);
   return found;
+}
+
+/** A refusal as the client sees it: 409 for a record that exists already, else 403. */
+const refused = (decision: Refusal) =>
+  decision.conflict ? alreadyExists(decision.reason) : forbidden(decision.reason);
+
+/** The look-ups the rules may make, on the store as it is now. */
+function storeReads(documents: DocumentStore): RuleReads {
+  return {
+    school: (schoolID) => documents.query('schools', [['schoolID', schoolID]])[0]?.data ?? null,
+    windows: () => documents.getAll('active_forms').map((doc) => doc.data),
+    exists: (collection, filters) => documents.query(collection, filters).length > 0,
+    now: () => new Date(),
+  };
 }
 
 /** The documents the caller may read, each cut down to the fields the caller may see. */
@@ -54,9 +75,14 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
     const { data } = parseInput(addRequestSchema, request.body, 'document');
-    const decision = collectionRules.create(caller, data);
-    if (!decision.ok) throw forbidden(decision.reason);
-    const id = documents.add(collection, decision.fields, caller.uid);
+    // Judged and written under one write lock, on the caller's record as it is
+    // then: two adds that race are judged one after the other.
+    const id = documents.writing(() => {
+      const now = callerFor(services, caller.uid, caller.email);
+      const decision = collectionRules.create(now, data, storeReads(documents));
+      if (!decision.ok) throw refused(decision);
+      return documents.add(collection, decision.fields, caller.uid);
+    });
     return reply.status(201).send({ id });
   });
 
@@ -64,8 +90,8 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
     const caller = requireCaller(services, request, reply);
     const { collection } = parseInput(collectionParams, request.params, 'address');
     const collectionRules = rulesOf(collection);
-    const listing = collectionRules.list(caller);
-    if (!listing.ok) throw forbidden(listing.reason);
+    const listing = collectionRules.list(caller, null);
+    if (!listing.ok) throw refused(listing);
     return { docs: visible(caller, collectionRules, documents.getAll(collection)) };
   });
 
@@ -79,8 +105,8 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
       filters.map(([field]) => field),
     );
     if (refusedField) throw badRequest(refusedField);
-    const listing = collectionRules.list(caller);
-    if (!listing.ok) throw forbidden(listing.reason);
+    const listing = collectionRules.list(caller, filters);
+    if (!listing.ok) throw refused(listing);
     return { docs: visible(caller, collectionRules, documents.query(collection, filters)) };
   });
 
@@ -94,7 +120,7 @@ export function documentRoutes(app: FastifyInstance, services: Services): void {
       const stored = documents.get(collection, id);
       if (!stored) throw notFound(`There is no document ${id} in "${collection}"`);
       const decision = collectionRules.merge(caller, stored.data, fields);
-      if (!decision.ok) throw forbidden(decision.reason);
+      if (!decision.ok) throw refused(decision);
       documents.merge(collection, id, decision.fields);
     });
     return reply.status(204).send();

@@ -15,7 +15,7 @@ import {
 import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';
-import { declaredKind, kindsAllowedIn, sniff } from '../files/kinds';
+import { declaredKind, kindsAllowedIn, namedKind, sniff } from '../files/kinds';
 import { fileRules, type Caller } from '../rules';
 import type { Services } from '../services';
 
@@ -70,6 +70,12 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
       if (!kindsAllowedIn(folder).includes(found.kind)) {
         throw unsupported(`The folder ${folder} takes pictures only`);
+      }
+      const named = namedKind(path);
+      if (named !== 'any' && named !== found.kind) {
+        throw unsupported(
+          `A file named ${named === 'pdf' ? '.pdf must hold a PDF' : 'as a picture must hold a picture'}; this one is ${found.contentType}`,
+        );
       }
       const declared = declaredKind(request.headers['content-type']);
       if (declared === null || (declared !== 'any' && declared !== found.kind)) {

@@ -164,7 +164,8 @@ export function passwordMailRoutes(
       const { token, password, confirm } = form.data;
       const link = accounts.findResetLink(token);
       if (!link) return linkGone(reply);
-      const chosen = password.trim();
+      // Kept exactly as typed, blanks included, like at sign-up and sign-in.
+      const chosen = password;
       if (chosen.length < MIN_PASSWORD_LENGTH) {
         return resetForm(
           reply,
@@ -173,7 +174,7 @@ export function passwordMailRoutes(
           `The password must hold at least ${MIN_PASSWORD_LENGTH} characters`,
         );
       }
-      if (chosen !== confirm.trim()) {
+      if (chosen !== confirm) {
         return resetForm(reply, token, link.email, 'The two passwords differ');
       }
       const uid = accounts.consumeResetLink(token);

@@ -12,8 +12,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { PRIVACY_PAGE_PATH } from '../../../core/backend/wire';
 import { targetPath } from '../http/requestPath';
 import type { Services } from '../services';
+import { PROJECT_ROOT } from '../settings';
 
 const NOT_PAGES = ['/api/', '/files/'];
 
@@ -32,6 +34,18 @@ export async function webRoutes(app: FastifyInstance, services: Services): Promi
   const { webDir } = services.settings;
   const index = path.join(webDir, 'index.html');
   const hasBuild = fs.existsSync(index);
+
+  // The privacy page of the build, or the project's own copy when there is no build.
+  const builtPrivacy = path.join(webDir, 'privacy.html');
+  const privacyPage = fs.existsSync(builtPrivacy)
+    ? builtPrivacy
+    : path.join(PROJECT_ROOT, 'public', 'privacy.html');
+  app.get(PRIVACY_PAGE_PATH, async (_request, reply) =>
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await fs.promises.readFile(privacyPage)),
+  );
 
   if (hasBuild) {
     await app.register(fastifyStatic, {

@@ -3,9 +3,12 @@
  * signed-in caller with the caller's own `users` record as the service stores
  * it; nothing the phone says about itself counts.
  *
- * - `list`: may the caller read the collection at all (query, whole read);
+ * - `list`: may the caller make this read of the collection at all (a query
+ *   with its filters, or a whole read: filters null);
  * - `read`: which fields of one document the caller sees ('all', a list, or none);
- * - `create`: may the caller add this document;
+ * - `create`: may the caller add this document; the rule may look up what it
+ *   needs through `reads`, and the service runs it and the add under one write
+ *   lock, so that what it read still holds when the document is written;
  * - `merge`: may the caller merge these fields into this stored document; the
  *   decision gives the fields to write, which the service may extend.
  *
@@ -16,6 +19,9 @@ import { z } from 'zod';
 import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
+import { submittedFormRules } from './submittedForms';
+import { eventRules } from './events';
+import { helpdeskRules } from './helpdesk';
 
 export interface Caller {
   uid: string;
@@ -24,15 +30,31 @@ export interface Caller {
   record: DocumentData | null;
 }
 
-export type Decision = { ok: true } | { ok: false; reason: string };
-export type WriteDecision = { ok: true; fields: DocumentData } | { ok: false; reason: string };
+/** A refusal; `conflict` marks a record that may exist only once and already does. */
+export type Refusal = { ok: false; reason: string; conflict?: true };
+export type Decision = { ok: true } | Refusal;
+export type WriteDecision = { ok: true; fields: DocumentData } | Refusal;
 /** 'all' fields, only the listed ones, or null: not readable. */
 export type ReadDecision = 'all' | readonly string[] | null;
 
+export type QueryFilter = readonly [field: string, value: string | number | boolean];
+
+/** What a rule may look up in the store, as it is at the moment of the decision. */
+export interface RuleReads {
+  /** The first `schools` document whose `schoolID` is this one (type and value), or null. */
+  school(schoolID: string | number): DocumentData | null;
+  /** Every `active_forms` document, in stored order. */
+  windows(): DocumentData[];
+  /** Whether any document of the collection matches every filter. */
+  exists(collection: string, filters: readonly QueryFilter[]): boolean;
+  /** The service's clock. */
+  now(): Date;
+}
+
 export interface CollectionRules {
-  list(caller: Caller): Decision;
+  list(caller: Caller, filters: readonly QueryFilter[] | null): Decision;
   read(caller: Caller, doc: DocumentData): ReadDecision;
-  create(caller: Caller, data: DocumentData): WriteDecision;
+  create(caller: Caller, data: DocumentData, reads: RuleReads): WriteDecision;
   merge(caller: Caller, stored: DocumentData, fields: DocumentData): WriteDecision;
 }
 
@@ -327,30 +349,9 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: () => refuse('Circulars are kept by the back office'),
   },
 
-  events: {
-    list: (caller) => (isActive(caller) ? allow : refuse('Events are for verified accounts')),
-    read: (caller) => (isActive(caller) ? 'all' : null),
-    create(caller, data) {
-      const type = typeOf(caller);
-      if (!isActive(caller) || (type !== 'Headmaster' && type !== 'Junior Engineer')) {
-        return refuse('Only verified headmasters and junior engineers create events');
-      }
-      return write(data);
-    },
-    merge: noChanges('Events'),
-  },
+  events: eventRules,
 
-  submitted_forms: {
-    // The once-per-window check looks for the submissions of every user.
-    list: (caller) => (hasRecord(caller) ? allow : refuse('This account has no user record')),
-    read: (caller) => (hasRecord(caller) ? 'all' : null),
-    create(caller, data) {
-      if (!hasRecord(caller)) return refuse('This account has no user record');
-      if (caller.record?.isActive === false) return refuse('This account is not verified yet');
-      return write(data);
-    },
-    merge: noChanges('Submitted forms'),
-  },
+  submitted_forms: submittedFormRules,
 
   ie_visits: {
     list: () => refuse('Visit records are read by the back office'),
@@ -364,13 +365,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     merge: noChanges('Visit records'),
   },
 
-  helpdesk: {
-    list: () => refuse('Helpdesk messages are read by the back office'),
-    read: () => null,
-    create: (caller, data) =>
-      hasRecord(caller) ? write(data) : refuse('This account has no user record'),
-    merge: noChanges('Helpdesk messages'),
-  },
+  helpdesk: helpdeskRules,
 };
 
 export const COLLECTIONS = Object.keys(rules);

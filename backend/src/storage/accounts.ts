@@ -9,6 +9,8 @@ export interface Account {
   uid: string;
   email: string;
   passwordHash: string;
+  /** False for an account whose hash was made from the trimmed password. */
+  passwordAsTyped: boolean;
 }
 
 export interface Session {
@@ -28,18 +30,25 @@ interface AccountRow {
   uid: string;
   email: string;
   password_hash: string;
+  password_as_typed: number;
 }
+
+const ACCOUNT_COLUMNS = 'uid, email, password_hash, password_as_typed';
 
 const toAccount = (row: AccountRow): Account => ({
   uid: row.uid,
   email: row.email,
   passwordHash: row.password_hash,
+  passwordAsTyped: row.password_as_typed === 1,
 });
 
 export class AccountStore {
   constructor(private readonly db: Db) {}
 
-  /** Creates an account; the password must already have passed the service's checks. */
+  /**
+   * Creates an account; the password, exactly as typed, must already have
+   * passed the service's checks.
+   */
   async create(email: string, password: string): Promise<Account> {
     const address = normaliseAddress(email);
     const passwordHash = await hashPassword(password);
@@ -48,7 +57,7 @@ export class AccountStore {
     try {
       this.db
         .prepare(
-          'INSERT INTO accounts (uid, email, password_hash, created_at, password_changed_at) VALUES (?, ?, ?, ?, ?)',
+          'INSERT INTO accounts (uid, email, password_hash, created_at, password_changed_at, password_as_typed) VALUES (?, ?, ?, ?, ?, 1)',
         )
         .run(uid, address, passwordHash, now, now);
     } catch (error) {
@@ -57,19 +66,19 @@ export class AccountStore {
       }
       throw error;
     }
-    return { uid, email: address, passwordHash };
+    return { uid, email: address, passwordHash, passwordAsTyped: true };
   }
 
   findByEmail(email: string): Account | null {
     const row = this.db
-      .prepare('SELECT uid, email, password_hash FROM accounts WHERE email = ?')
+      .prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`)
       .get(normaliseAddress(email)) as AccountRow | undefined;
     return row ? toAccount(row) : null;
   }
 
   findByUid(uid: string): Account | null {
     const row = this.db
-      .prepare('SELECT uid, email, password_hash FROM accounts WHERE uid = ?')
+      .prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE uid = ?`)
       .get(uid) as AccountRow | undefined;
     return row ? toAccount(row) : null;
   }
@@ -78,12 +87,14 @@ export class AccountStore {
     return (this.db.prepare('SELECT count(*) AS n FROM accounts').get() as { n: number }).n;
   }
 
-  /** Sets a new password and ends every session of the account. */
+  /** Sets a new password, kept as typed, and ends every session of the account. */
   async setPassword(uid: string, password: string): Promise<void> {
     const passwordHash = await hashPassword(password);
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE accounts SET password_hash = ?, password_changed_at = ? WHERE uid = ?')
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, password_changed_at = ?, password_as_typed = 1 WHERE uid = ?',
+        )
         .run(passwordHash, Date.now(), uid);
       this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
     })();

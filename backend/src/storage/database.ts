@@ -35,7 +35,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  password_changed_at INTEGER NOT NULL
+  password_changed_at INTEGER NOT NULL,
+  password_as_typed INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -83,6 +84,17 @@ function createQueryIndexes(db: Db): void {
   }
 }
 
+/**
+ * Columns added after a store was first made. `password_as_typed` is 0 for
+ * accounts from the time when passwords were hashed trimmed.
+ */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'password_as_typed')) {
+    db.exec('ALTER TABLE accounts ADD COLUMN password_as_typed INTEGER NOT NULL DEFAULT 0');
+  }
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
@@ -91,6 +103,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   createQueryIndexes(db);
   if (!db.prepare('SELECT value FROM meta WHERE key = ?').get('created_at')) {
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(

@@ -1,0 +1,55 @@
+/**
+ * Events: read by verified accounts; added by a verified Headmaster or Junior
+ * Engineer with exactly the event's fields, each of its type, the last day not
+ * before the first, and both counts given. The author's name is taken from the
+ * caller's stored record, whatever the phone sent. Nobody changes an event.
+ */
+import type { DocumentData } from '../../../core/backend/wire';
+import {
+  eventDatesProblem,
+  eventMessages,
+  isFilledCount,
+  newEventSchema,
+} from '../../../core/records/eventRecord';
+import type { Caller, CollectionRules } from './index';
+
+const EVENT_AUTHORS: readonly string[] = ['Headmaster', 'Junior Engineer'];
+
+const isActive = (caller: Caller) => caller.record?.isActive === true;
+const refuse = (reason: string) => ({ ok: false as const, reason });
+
+/** Why the data is not a new event, naming the first unknown, missing or ill-typed field. */
+function eventProblem(data: DocumentData): string | null {
+  const parsed = newEventSchema.safeParse(data);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0]!;
+    if (issue.code === 'unrecognized_keys') {
+      return `An event cannot set the field "${issue.keys[0]}"`;
+    }
+    const field = String(issue.path[0] ?? '');
+    if (!(field in data)) return `An event needs the field "${field}"`;
+    return `The field "${field}" has the wrong type`;
+  }
+  if (!isFilledCount(data.male)) return eventMessages.maleEmpty;
+  if (!isFilledCount(data.female)) return eventMessages.femaleEmpty;
+  return eventDatesProblem(data.startingDate, data.endingDate);
+}
+
+export const eventRules: CollectionRules = {
+  list: (caller) => (isActive(caller) ? { ok: true } : refuse('Events are for verified accounts')),
+  read: (caller) => (isActive(caller) ? 'all' : null),
+  create(caller, data) {
+    const type = caller.record?.type;
+    if (!isActive(caller) || typeof type !== 'string' || !EVENT_AUTHORS.includes(type)) {
+      return refuse('Only verified headmasters and junior engineers create events');
+    }
+    const problem = eventProblem(data);
+    if (problem) return refuse(problem);
+    const fullName = caller.record?.fullName;
+    return {
+      ok: true,
+      fields: { ...data, created_by: typeof fullName === 'string' ? fullName : '' },
+    };
+  },
+  merge: () => refuse('Events cannot be changed once added'),
+};

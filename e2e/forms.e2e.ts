@@ -1,0 +1,182 @@
+/**
+ * The Forms screen in Chromium against the service with its demo data: the
+ * demo headmaster, whose school runs Library, sends the Library form with two
+ * photos and then finds it already submitted; a verified teacher of a school
+ * without the Science Lab programme taps the open Science Lab card and is
+ * refused; the second ORMI warden finds the form of the window already sent
+ * by the first.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formAvailabilityOf, windowOf } from '../core/records/formWindows';
+import {
+  DEMO_PASSWORD,
+  type E2E,
+  api,
+  type Docs,
+  makePng,
+  queryDocs,
+  shot,
+  signInThroughApi,
+  signInWithForm,
+  startE2E,
+} from './harness';
+
+/** From the Dashboard's "Activities Forms" tile to the Forms screen, until `card` shows open. */
+async function openForms(page: Page, card: string) {
+  await page.getByTestId('tile-forms').click();
+  await page.getByTestId('screen-Forms').waitFor();
+  await page.waitForURL(/\/forms$/i);
+  await page.waitForFunction(
+    (id) =>
+      document
+        .querySelector(`[data-testid="form-card-${id}-line"]`)
+        ?.textContent?.startsWith('Last Date: ') === true,
+    card,
+  );
+}
+
+describe('forms', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E({ demo: true });
+  });
+  after(() => e2e.close());
+
+  it('the headmaster sends the Library form with two photos, then finds it already submitted', async () => {
+    const base = e2e.service.url;
+    const page = await e2e.newPage();
+    await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
+    await openForms(page, 'Library');
+    await page.getByTestId('form-card-Library').click();
+    await page.getByTestId('screen-Library').waitFor();
+
+    const fields: [string, string][] = [
+      ['librarianName', 'Rekha Sharma'],
+      ['functionalLibrary', '1'],
+      ['readingCorners', '4'],
+      ['computers', '2'],
+      ['totalPeriods', '6'],
+      ['activities', 'Reading hour every Friday; a book fair.'],
+      ['booksRecieved', '250'],
+    ];
+    for (const [key, value] of fields) await page.getByTestId(`field-${key}`).fill(value);
+    const pick = async (list: string, name: string, rgb: [number, number, number]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`${list}-add-0`).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: makePng(48, 36, rgb) });
+      await page.getByTestId(`${list}-photo-0`).waitFor();
+    };
+    await pick('libraryPhotos', 'reading.png', [40, 160, 90]);
+    await pick('logbookPhotos', 'logbook.png', [160, 90, 40]);
+    await shot(page, 'library-filled', { fullPage: true });
+
+    await page.getByTestId('submit').click();
+    await page.getByText('Library Form Submitted', { exact: true }).waitFor();
+    await page.getByTestId('screen-Forms').waitFor();
+    await page.waitForURL(/\/forms$/i);
+
+    // The record holds the header of the headmaster's school and both photos.
+    const session = await signInThroughApi(base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const docs = await queryDocs(base, session, 'submitted_forms', [
+      ['type', 'Library'],
+      ['sequence', 3],
+      ['schoolID', 1001],
+    ]);
+    assert.equal(docs.length, 1);
+    const record = docs[0]!.data as Record<string, unknown>;
+    assert.equal(record.created_by, 'Anita Rao');
+    assert.equal(record.schoolName, 'Government High School Aldmere');
+    assert.equal(record.librarianName, 'Rekha Sharma');
+    const photos = [...(record.libraryPhotos as string[]), ...(record.logbookPhotos as string[])];
+    assert.equal(photos.length, 2);
+    for (const url of photos) assert.equal((await fetch(url)).status, 200);
+
+    // The card is still open; a second tap finds the record.
+    await page.getByTestId('form-card-Library').click();
+    const modal = page.getByTestId('submitted-modal-card');
+    await modal.waitFor();
+    assert.match(await modal.innerText(), /Already Submitted/);
+    assert.match(await modal.innerText(), /You have already submitted it for your school/);
+    await shot(page, 'library-already-submitted');
+  });
+
+  it('a teacher of a school without Science Lab taps its open card and is refused', async () => {
+    const base = e2e.service.url;
+    const page = await e2e.newPage();
+    await signInWithForm(page, base, 'teacher.verified@demo.example', DEMO_PASSWORD);
+    await openForms(page, 'Science Lab');
+    assert.match(
+      await page.getByTestId('forms-subheading').innerText(),
+      /^1001 - Government High School Aldmere$/,
+    );
+    const line = page.getByTestId('form-card-Science Lab-line');
+    assert.match(await line.innerText(), /^Last Date: \d+(st|nd|rd|th) \w{3}, \d{4}$/);
+    await shot(page, 'forms-teacher');
+
+    await page.getByTestId('form-card-Science Lab').click();
+    const modal = page.getByTestId('refusal-modal-card');
+    await modal.waitFor();
+    assert.match(await modal.innerText(), /You're not authorized/);
+    assert.match(
+      await modal.innerText(),
+      /You don't have permission to access the Science Lab Form, as your school has not listed it yet\./,
+    );
+    await shot(page, 'forms-refused');
+    await page.getByTestId('refusal-modal-backdrop').click({ position: { x: 8, y: 8 } });
+    await modal.waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/forms$/i);
+  });
+
+  it('once the first ORMI warden has sent the form, the second finds it already submitted', async () => {
+    const base = e2e.service.url;
+    const first = await signInThroughApi(base, 'warden@demo.example', DEMO_PASSWORD);
+    const { docs: windows } = await api<Docs>(
+      base,
+      'GET',
+      '/api/db/active_forms',
+      undefined,
+      first.token,
+    );
+    const { sequence } = windowOf(
+      formAvailabilityOf(
+        windows.map((w) => w.data),
+        new Date(),
+      ),
+      'ORMI',
+    );
+    const [me] = await queryDocs(base, first, 'users', [['email', 'warden@demo.example']]);
+    const record = me!.data;
+    await api(
+      base,
+      'POST',
+      '/api/db/submitted_forms',
+      {
+        data: {
+          created_at: '1st January, 2026',
+          created_by: record.fullName,
+          type: 'ORMI',
+          district: record.district,
+          sequence,
+          location: record.location,
+          ebrc: record.ebrc,
+          ormiType: record.ormiType,
+        },
+      },
+      first.token,
+    );
+
+    const page = await e2e.newPage();
+    await signInWithForm(page, base, 'warden2@demo.example', DEMO_PASSWORD);
+    await openForms(page, 'ORMI');
+    await page.getByTestId('form-card-ORMI').click();
+    const modal = page.getByTestId('submitted-modal-card');
+    await modal.waitFor();
+    assert.match(await modal.innerText(), /Already Submitted/);
+    assert.match(await modal.innerText(), /You have already submitted it for your school/);
+    await shot(page, 'forms-already-submitted');
+  });
+});
