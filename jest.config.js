@@ -8,12 +8,13 @@ const teardown = path.join(__dirname, 'test-support/jestGlobalTeardown.ts');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/backend/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/dist-test/',
   ],
   ...(fs.existsSync(setup) ? { globalSetup: setup, globalTeardown: teardown } : {}),
   testTimeout: 20000,

@@ -44,7 +44,7 @@ describe('the circulars and account tabs', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('a demo teacher edits name, phone and photo, sees them on the card, and sends a helpdesk message', async () => {
     const base = e2e.service.url;

@@ -27,7 +27,7 @@ describe('sign-in, registration and the password mail', () => {
   before(async () => {
     e2e = await startE2E({ demo: false });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('a newcomer registers with a photo from the file chooser and lands on the Dashboard', async () => {
     const page = await e2e.newPage();

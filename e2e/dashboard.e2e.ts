@@ -37,7 +37,7 @@ describe('dashboard', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('a new teacher sees "Complete" over "Profile" and the locked modal; once verified with a district, the tiles open their screens', async () => {
     const base = e2e.service.url;

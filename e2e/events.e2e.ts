@@ -37,7 +37,7 @@ describe('events', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('the demo headmaster creates an event with a photo, finds it by its district and opens it', async () => {
     const base = e2e.service.url;

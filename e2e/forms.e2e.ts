@@ -29,7 +29,7 @@ describe('forms', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('the headmaster sends the Library form with two photos, then finds it already submitted', async () => {
     const base = e2e.service.url;

@@ -33,6 +33,9 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
+/** The page size of the browser tests: a phone held upright. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
 export interface E2E {
   service: TestService;
   browser: Browser;
@@ -41,41 +44,53 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-export async function startE2E(options: { demo?: boolean } = {}): Promise<E2E> {
-  if (!existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+export async function startE2E(options: { demo?: boolean; webDir?: string } = {}): Promise<E2E> {
+  const folder = options.webDir ?? webDir;
+  if (!existsSync(path.join(folder, 'index.html'))) {
+    throw new Error(`No web build in ${folder}: run \`npm run build:web\` first`);
   }
+  // Found before anything starts, so a missing browser leaves nothing running.
+  const executablePath = chromiumPath();
   const service = await startService({
     env: {
-      WEB_DIR: webDir,
+      WEB_DIR: folder,
       DEMO_DATA: options.demo === false ? 'off' : 'on',
       DEMO_PASSWORD: DEMO_PASSWORD,
     },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    });
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
   const pages: Page[] = [];
   return {
     service,
     browser,
     async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log('page error:', error.message));
       pages.push(page);
       return page;
     },
     async close() {
-      await browser.close();
-      await service.stop();
+      try {
+        await browser.close();
+      } finally {
+        await service.stop();
+      }
     },
   };
 }

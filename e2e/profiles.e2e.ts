@@ -53,7 +53,7 @@ describe('role profiles', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('a new teacher completes the profile, sees the summary, and the profile tile then reads "View" over "Profile"', async () => {
     const base = e2e.service.url;

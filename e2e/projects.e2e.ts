@@ -34,7 +34,7 @@ describe('projects and staff', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('the demo junior engineer posts a status update with two photos and the Dashboard card shows it', async () => {
     const base = e2e.service.url;

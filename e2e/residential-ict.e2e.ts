@@ -63,7 +63,7 @@ describe('residential and ICT forms', () => {
   before(async () => {
     e2e = await startE2E({ demo: true });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('the first ORMI warden sends the ORMI form with a photo', async () => {
     const base = e2e.service.url;

@@ -8,7 +8,7 @@ describe('start-up', () => {
   before(async () => {
     e2e = await startE2E({ demo: false });
   });
-  after(() => e2e.close());
+  after(() => e2e?.close());
 
   it('a first start shows the two intro slides; the done button opens Login', async () => {
     const page = await e2e.newPage();

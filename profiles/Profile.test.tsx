@@ -18,6 +18,7 @@ import {
   uniqueId,
   uniqueNumber,
 } from '../test-support/fixtures';
+import { takeConsoleOutput } from '../test-support/consoleOutput';
 import { chooseFarOption, chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
 import { leaveAndReturn, renderScreenLoaded } from '../test-support/renderScreen';
 import { Profile } from './Profile';
@@ -245,6 +246,9 @@ describe('a headmaster', () => {
     expect(screen.getByTestId('school-flags-notice')).toHaveTextContent(FLAGS_PENDING_NOTICE);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     await screen.findByTestId('screen-Dashboard', {}, { timeout: 6000 });
+    expect(takeConsoleOutput('log')).toEqual([
+      "School programmes not changed:  Only a verified headmaster may change a school's programmes",
+    ]);
 
     expect(await storedSchool(numberSchool.schoolID)).toEqual(before);
     expect(await storedRecord(member)).toMatchObject({
@@ -262,6 +266,9 @@ describe('a headmaster', () => {
     submit();
     await expectToast('Profile Data Updated', 'success');
     expect(screen.getByTestId('school-flags-notice')).toBeTruthy();
+    expect(takeConsoleOutput('log')).toEqual([
+      "School programmes not changed:  A headmaster may change only the own school's programmes",
+    ]);
 
     expect(await storedSchool(textSchool.schoolID)).toEqual(before);
     expect(await storedRecord(member)).toMatchObject({
@@ -281,6 +288,9 @@ describe('a headmaster', () => {
     submit();
     await expectToast(SCHOOL_NOT_FOUND_MESSAGE);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(takeConsoleOutput('log')).toEqual([
+      expect.stringMatching(/^Error adding document: {2}No school has the id \d+$/),
+    ]);
     expect((await storedRecord(member)).experiance).toBe(12);
   });
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getBackendClients } from '../core/backend/backend';
 import { ROOT_NAVIGATOR_ID } from '../core/navigation/steps';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { fontFiles } from '../core/ui/theme';
+import { fontFiles, signedInFontFiles, startFontFiles } from '../core/ui/theme';
 import { AppIntro } from './AppIntro';
 import { ForgetPassword } from './ForgetPassword';
 import { Login } from './Login';
@@ -78,27 +78,46 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** Loads the three fonts in one request. */
-export function loadFontsAsync(): Promise<void> {
-  return Font.loadAsync(fontFiles);
+/** Loads fonts (by default all three) in one request. */
+export function loadFontsAsync(files: Record<string, number> = fontFiles): Promise<void> {
+  return Font.loadAsync(files);
 }
 
-export function App({ screens }: { screens: ScreenRegistry }) {
-  // The one holder of the backend clients, made on the first render, before any screen.
-  useState(getBackendClients);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+/**
+ * Whether `files` are loaded, loading them once on mount. Until they are, the
+ * caller draws nothing, so no text ever shows in a fallback font.
+ */
+function useFontsLoaded(files: Record<string, number>): boolean {
+  const [loaded, setLoaded] = useState(() => Object.keys(files).every(Font.isLoaded));
 
   useEffect(() => {
+    if (loaded) return;
     let mounted = true;
-    loadFontsAsync().then(
-      () => mounted && setFontsLoaded(true),
+    loadFontsAsync(files).then(
+      () => mounted && setLoaded(true),
       // Without its fonts the app stays empty rather than drawing in a fallback font.
       (error: unknown) => console.log('Error loading fonts: ', error),
     );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [files, loaded]);
+
+  return loaded;
+}
+
+/**
+ * The signed-in frame, drawn once the fonts only it uses are loaded: a first
+ * visit over the network fetches just the fonts of the start-up screens.
+ */
+export function SignedInFrame() {
+  return useFontsLoaded(signedInFontFiles) ? <Tabs /> : null;
+}
+
+export function App({ screens }: { screens: ScreenRegistry }) {
+  // The one holder of the backend clients, made on the first render, before any screen.
+  useState(getBackendClients);
+  const fontsLoaded = useFontsLoaded(startFontFiles);
 
   if (!fontsLoaded) return null;
 
@@ -116,7 +135,7 @@ export function App({ screens }: { screens: ScreenRegistry }) {
             <RootStack.Screen name="Login" component={Login} />
             <RootStack.Screen name="Register" component={Register} />
             <RootStack.Screen name="Forget Password" component={ForgetPassword} />
-            <RootStack.Screen name="Tabs" component={Tabs} />
+            <RootStack.Screen name="Tabs" component={SignedInFrame} />
           </RootStack.Navigator>
         </NavigationContainer>
       </ScreenRegistryContext.Provider>

@@ -13,6 +13,7 @@ import {
   setActive,
   uniqueId,
 } from '../test-support/fixtures';
+import { takeConsoleOutput } from '../test-support/consoleOutput';
 import { chooseOption } from '../test-support/optionDropdown';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import { AddEvent, messages } from './AddEvent';
@@ -147,6 +148,11 @@ describe('Create Event', () => {
     );
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Add Event')).toBeTruthy();
+    expect(takeConsoleOutput('log')).toEqual([
+      expect.stringMatching(
+        /^Error adding document: {2}BackendError: Only verified headmasters and junior engineers create events/,
+      ),
+    ]);
     expect(await storedEvents(name)).toEqual([]);
 
     // The same event sent straight to the service, around the screen, is refused too.

@@ -121,7 +121,12 @@ export async function startService(options: StartOptions = {}): Promise<TestServ
   child.stdout?.resume();
   child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   const url = `http://127.0.0.1:${port}`;
-  await waitUntilAnswering(url);
+  try {
+    await waitUntilAnswering(url);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
 
   let stopped: Promise<void> | null = null;
   return {

@@ -4,6 +4,7 @@
  */
 import { buildApp } from './app';
 import { seedDemoIfEmpty } from './demo/seed';
+import { isPortTaken, portTakenMessage } from './port';
 import { announcedBaseUrl, loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -19,7 +20,14 @@ async function main(): Promise<void> {
   }
 
   const app = await buildApp(settings);
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    if (!isPortTaken(error)) throw error;
+    console.error(portTakenMessage(settings.host, settings.port));
+    await app.close();
+    process.exit(3);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const base = announcedBaseUrl(settings, port);

@@ -35,12 +35,19 @@ export const fonts = {
   bold: 'Lato-Bold',
 } as const;
 
-/** The three packaged font files, registered under the names above. */
-export const fontFiles = {
-  [fonts.heading]: require('../../assets/fonts/Poppins-Medium.ttf'),
+/** The fonts the start-up screens draw (splash, intro, sign-in, registration, password mail). */
+export const startFontFiles = {
   [fonts.regular]: require('../../assets/fonts/Lato-Regular.ttf'),
   [fonts.bold]: require('../../assets/fonts/Lato-Bold.ttf'),
 };
+
+/** The fonts drawn only once signed in (the tabs' screens). */
+export const signedInFontFiles = {
+  [fonts.heading]: require('../../assets/fonts/Poppins-Medium.ttf'),
+};
+
+/** The three packaged font files, registered under the names above. */
+export const fontFiles = { ...startFontFiles, ...signedInFontFiles };
 
 export const sizes = {
   headerHeight: 90,

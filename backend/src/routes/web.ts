@@ -1,6 +1,10 @@
 /**
  * The app's web build, served from the web folder, with every other page
  * address answered by its index.html so the app's own navigation decides.
+ * Files go out brotli- or gzip-compressed when the build holds a compressed
+ * copy (`scripts/build-web.ts` writes them) and the browser accepts it;
+ * files whose name carries their content hash are cached for a year, the
+ * rest (index.html first) are revalidated on every load.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +18,17 @@ import type { Services } from '../services';
 import { PROJECT_ROOT } from '../settings';
 
 const NOT_PAGES = ['/api/', '/files/'];
+
+/** A name the build gave from the file's content: `splash.0b9a…6da.png`, `index-6009…76b.js`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The cache lifetime of a web-build file, by its name (a compressed copy's too). */
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(file.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : REVALIDATE;
+}
 
 export async function webRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { webDir } = services.settings;
@@ -33,7 +48,16 @@ export async function webRoutes(app: FastifyInstance, services: Services): Promi
   );
 
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      // The build stamp and anything else hidden stay on the disk.
+      dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', webCacheControl(file)),
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -51,7 +75,7 @@ export async function webRoutes(app: FastifyInstance, services: Services): Promi
       !NOT_PAGES.some((prefix) => pathname.startsWith(prefix)) &&
       !path.extname(pathname);
     if (hasBuild && isPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply
       .status(404)
