@@ -12,9 +12,11 @@ import type { Page } from 'playwright-core';
 import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import {
   api,
+  chooseFile,
+  chooseFromDropdown,
   DEMO_PASSWORD,
   type E2E,
-  makePng,
+  pngFile,
   queryDocs,
   shot,
   signInThroughApi,
@@ -25,11 +27,6 @@ import {
 async function openEventsTab(page: Page) {
   await page.getByTestId('tab-button-Events').click();
   await page.getByTestId('screen-View Events').waitFor();
-}
-
-async function chooseFromDropdown(page: Page, testID: string, label: string) {
-  await page.getByTestId(testID).click();
-  await page.getByText(label, { exact: true }).last().click();
 }
 
 describe('events', () => {
@@ -50,11 +47,11 @@ describe('events', () => {
     await page.getByTestId('create-event').click();
     await page.getByTestId('screen-Add Event').waitFor();
     await page.getByTestId('event-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByLabel('Gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'fair.png', mimeType: 'image/png', buffer: makePng(64, 48, [220, 90, 30]) });
+    await chooseFile(
+      page,
+      () => page.getByLabel('Gallery').click(),
+      pngFile('fair.png', [220, 90, 30]),
+    );
     await page.getByTestId('event-photo-picked').waitFor();
 
     const eventName = `Science fair ${Date.now()}`;

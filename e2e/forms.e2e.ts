@@ -11,12 +11,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { formAvailabilityOf, windowOf } from '../core/records/formWindows';
 import {
+  alreadySubmittedText,
   DEMO_PASSWORD,
   type E2E,
   api,
   type Docs,
-  makePng,
+  openForm,
   openFormsScreen,
+  pickIntoPhotoList,
+  pngFile,
   queryDocs,
   shot,
   signInThroughApi,
@@ -35,8 +38,7 @@ describe('forms', () => {
     const base = e2e.service.url;
     const page = await e2e.newPage();
     await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
-    await openFormsScreen(page, 'Library');
-    await page.getByTestId('form-card-Library').click();
+    await openForm(page, 'Library');
     await page.getByTestId('screen-Library').waitFor();
 
     const fields: [string, string][] = [
@@ -49,14 +51,8 @@ describe('forms', () => {
       ['booksRecieved', '250'],
     ];
     for (const [key, value] of fields) await page.getByTestId(`field-${key}`).fill(value);
-    const pick = async (list: string, name: string, rgb: [number, number, number]) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId(`${list}-add-0`).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: makePng(48, 36, rgb) });
-      await page.getByTestId(`${list}-photo-0`).waitFor();
-    };
-    await pick('libraryPhotos', 'reading.png', [40, 160, 90]);
-    await pick('logbookPhotos', 'logbook.png', [160, 90, 40]);
+    await pickIntoPhotoList(page, 'libraryPhotos', pngFile('reading.png', [40, 160, 90], 48, 36));
+    await pickIntoPhotoList(page, 'logbookPhotos', pngFile('logbook.png', [160, 90, 40], 48, 36));
     await shot(page, 'library-filled', { fullPage: true });
 
     await page.getByTestId('submit').click();
@@ -82,10 +78,7 @@ describe('forms', () => {
 
     // The card is still open; a second tap finds the record.
     await page.getByTestId('form-card-Library').click();
-    const modal = page.getByTestId('submitted-modal-card');
-    await modal.waitFor();
-    assert.match(await modal.innerText(), /Already Submitted/);
-    assert.match(await modal.innerText(), /You have already submitted it for your school/);
+    assert.match(await alreadySubmittedText(page), /You have already submitted it for your school/);
     await shot(page, 'library-already-submitted');
   });
 
@@ -156,12 +149,8 @@ describe('forms', () => {
 
     const page = await e2e.newPage();
     await signInWithForm(page, base, 'warden2@demo.example', DEMO_PASSWORD);
-    await openFormsScreen(page, 'ORMI');
-    await page.getByTestId('form-card-ORMI').click();
-    const modal = page.getByTestId('submitted-modal-card');
-    await modal.waitFor();
-    assert.match(await modal.innerText(), /Already Submitted/);
-    assert.match(await modal.innerText(), /You have already submitted it for your school/);
+    await openForm(page, 'ORMI');
+    assert.match(await alreadySubmittedText(page), /You have already submitted it for your school/);
     await shot(page, 'forms-already-submitted');
   });
 });

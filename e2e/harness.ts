@@ -4,6 +4,7 @@
  * steps the browser tests share: calls of the service's API, accounts made as
  * registration makes them, opening the app signed in, screenshots, pictures.
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs, { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -277,6 +278,67 @@ export async function openFormsScreen(page: Page, card: string): Promise<void> {
         ?.textContent?.startsWith('Last Date: ') === true,
     card,
   );
+}
+
+/** From the Dashboard to the Forms screen, and a tap on the open card `card`. */
+export async function openForm(page: Page, card: string): Promise<void> {
+  await openFormsScreen(page, card);
+  await page.getByTestId(`form-card-${card}`).click();
+}
+
+/** Waits for the "Already Submitted" modal of the Forms screen; gives its text. */
+export async function alreadySubmittedText(page: Page): Promise<string> {
+  const modal = page.getByTestId('submitted-modal-card');
+  await modal.waitFor();
+  const text = await modal.innerText();
+  assert.match(text, /Already Submitted/);
+  return text;
+}
+
+/** Opens the dropdown `testID` and picks `label` in its list. */
+export async function chooseFromDropdown(page: Page, testID: string, label: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByText(label, { exact: true }).last().click();
+}
+
+/** A file for the browser's file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A small PNG in one colour, as a file for the browser's file chooser. */
+export function pngFile(name: string, rgb: [number, number, number], width = 64, height = 48) {
+  return { name, mimeType: 'image/png', buffer: makePng(width, height, rgb) };
+}
+
+/** Gives `file` to the browser's file chooser that `open` brings up. */
+export async function chooseFile(
+  page: Page,
+  open: () => Promise<unknown>,
+  file: ChosenFile,
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(file);
+}
+
+/** A single-photo tile `photo-<field>`: the chooser's "Gallery", then the file, until it shows. */
+export async function pickSinglePhoto(page: Page, field: string, file: ChosenFile): Promise<void> {
+  await page.getByTestId(`photo-${field}`).click();
+  await chooseFile(page, () => page.getByLabel('Gallery', { exact: true }).click(), file);
+  await page.getByTestId(`photo-${field}-picture`).waitFor();
+}
+
+/** Picks `file` through the browser's file chooser behind the first free "+" tile. */
+export function pickIntoFreeTile(page: Page, file: ChosenFile): Promise<void> {
+  return chooseFile(page, () => page.getByLabel('Add photo').first().click(), file);
+}
+
+/** The first slot of the photo list `list` opens the file chooser at once; waits for the photo. */
+export async function pickIntoPhotoList(page: Page, list: string, file: ChosenFile): Promise<void> {
+  await chooseFile(page, () => page.getByTestId(`${list}-add-0`).click(), file);
+  await page.getByTestId(`${list}-photo-0`).waitFor();
 }
 
 /** A screenshot for a look at the screen, only with E2E_SHOTS=<dir>. */

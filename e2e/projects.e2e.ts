@@ -7,12 +7,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   DEMO_PASSWORD,
   type E2E,
-  makePng,
+  pickIntoFreeTile,
+  pngFile,
   mergeIntoRecord,
   queryDocs,
   registerThroughApi,
@@ -21,13 +20,6 @@ import {
   signInWithForm,
   startE2E,
 } from './harness';
-
-/** Picks one picture through the browser's file chooser behind a "+" tile. */
-async function pickPhoto(page: Page, name: string, bytes: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Add photo').first().click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes });
-}
 
 describe('projects and staff', () => {
   let e2e: E2E;
@@ -54,9 +46,9 @@ describe('projects and staff', () => {
     await page.getByTestId('status-dropdown').click();
     await page.getByText('70%', { exact: true }).click();
     await page.getByTestId('comment-input').fill('Tiling of the second floor done');
-    await pickPhoto(page, 'front.png', makePng(48, 36, [200, 120, 40]));
+    await pickIntoFreeTile(page, pngFile('front.png', [200, 120, 40], 48, 36));
     await page.getByTestId('status-photos-photo-0').waitFor();
-    await pickPhoto(page, 'back.png', makePng(48, 36, [40, 120, 200]));
+    await pickIntoFreeTile(page, pngFile('back.png', [40, 120, 200], 48, 36));
     await page.getByTestId('status-photos-photo-1').waitFor();
     assert.equal(await page.getByLabel('Add photo').count(), 2);
     await shot(page, 'project-details-filled');

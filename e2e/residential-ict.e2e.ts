@@ -12,9 +12,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alreadySubmittedText,
+  chooseFile,
+  chooseFromDropdown,
   DEMO_PASSWORD,
   type E2E,
-  makePng,
+  openForm,
+  pickIntoFreeTile,
+  pickSinglePhoto,
+  pngFile,
   queryDocs,
   shot,
   signInThroughApi,
@@ -28,34 +34,10 @@ function makePdf(size: number, text = 'routine'): Buffer {
   return Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]);
 }
 
-/** From the Dashboard's forms tile to the open card `card`, and into its form. */
-async function openForm(page: Page, card: string) {
-  await page.getByTestId('tile-forms').click();
-  await page.getByTestId('screen-Forms').waitFor();
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector(`[data-testid="form-card-${id}-line"]`)
-        ?.textContent?.startsWith('Last Date: ') === true,
-    card,
-  );
-  await page.getByTestId(`form-card-${card}`).click();
-}
-
 async function toast(page: Page, kind: 'info' | 'success') {
   const element = page.getByTestId(`toast-${kind}`);
   await element.waitFor();
   return (await element.innerText()).trim();
-}
-
-/** Picks `file` through the browser's file chooser that `opening` brings up. */
-async function chooseFile(
-  page: Page,
-  opening: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opening()]);
-  await chooser.setFiles(file);
 }
 
 describe('residential and ICT forms', () => {
@@ -75,15 +57,8 @@ describe('residential and ICT forms', () => {
     await page.getByTestId('submit').click();
     assert.equal(await toast(page, 'info'), 'Select GeoTagged Photo');
 
-    await page.getByTestId('photo-photoURL').click();
-    await chooseFile(page, () => page.getByLabel('Gallery', { exact: true }).click(), {
-      name: 'camp.png',
-      mimeType: 'image/png',
-      buffer: makePng(80, 60, [30, 160, 90]),
-    });
-    await page.getByTestId('photo-photoURL-picture').waitFor();
-    await page.getByTestId('dropdown-activities').click();
-    await page.getByText('Medical Camp', { exact: true }).last().click();
+    await pickSinglePhoto(page, 'photoURL', pngFile('camp.png', [30, 160, 90], 80, 60));
+    await chooseFromDropdown(page, 'dropdown-activities', 'Medical Camp');
     await page.getByTestId('field-girlsParticipants').fill('40');
     await page.getByTestId('field-girlsBenefited').fill('38');
     await page.getByTestId('field-material').fill('First-aid kits\nPosters');
@@ -112,11 +87,7 @@ describe('residential and ICT forms', () => {
     await page.getByTestId('ict-next').click();
     assert.equal(await toast(page, 'info'), 'Select where Smart TVs are mounted');
     await page.getByTestId('choice-smartTVMountedPlace-Classrooms').click();
-    await chooseFile(page, () => page.getByLabel('Add photo').first().click(), {
-      name: 'tv.png',
-      mimeType: 'image/png',
-      buffer: makePng(80, 60, [7, 119, 205]),
-    });
+    await pickIntoFreeTile(page, pngFile('tv.png', [7, 119, 205], 80, 60));
     await page.getByTestId('materialPhotos-photo-0').waitFor();
     await shot(page, 'ict-part-1', { fullPage: true });
     await page.getByTestId('ict-next').click();
@@ -183,9 +154,7 @@ describe('residential and ICT forms', () => {
     const page = await e2e.newPage();
     await signInWithForm(page, e2e.service.url, 'warden2@demo.example', DEMO_PASSWORD);
     await openForm(page, 'ORMI');
-    const modal = page.getByTestId('submitted-modal-card');
-    await modal.waitFor();
-    assert.match(await modal.innerText(), /Already Submitted/);
+    await alreadySubmittedText(page);
     await shot(page, 'ormi-already-submitted');
   });
 });

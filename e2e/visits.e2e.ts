@@ -10,18 +10,19 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { documentsOn } from '../test-support/backOffice';
-import { DEMO_PASSWORD, type E2E, makePng, shot, signInWithForm, startE2E } from './harness';
+import {
+  DEMO_PASSWORD,
+  type E2E,
+  pickIntoFreeTile,
+  pngFile,
+  shot,
+  signInWithForm,
+  startE2E,
+} from './harness';
 
 async function choose(page: Page, dropdown: string, label: string) {
   await page.getByTestId(dropdown).click();
   await page.getByLabel(label, { exact: true }).click();
-}
-
-/** Picks one picture through the browser's file chooser behind the first free "+" tile. */
-async function pickPhoto(page: Page, name: string, bytes: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Add photo').first().click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes });
 }
 
 describe('visits', () => {
@@ -62,9 +63,9 @@ describe('visits', () => {
     await page.getByTestId('field-activities').fill('Sign words for colours');
     await page.getByTestId('field-therapy').fill('Speech practice with pictures');
     await page.getByTestId('field-outcome').fill('Names five colours');
-    await pickPhoto(page, 'class.png', makePng(48, 36, [200, 120, 40]));
+    await pickIntoFreeTile(page, pngFile('class.png', [200, 120, 40], 48, 36));
     await page.getByTestId('visitPhotos-photo-0').waitFor();
-    await pickPhoto(page, 'board.png', makePng(48, 36, [40, 120, 200]));
+    await pickIntoFreeTile(page, pngFile('board.png', [40, 120, 200], 48, 36));
     await page.getByTestId('visitPhotos-photo-1').waitFor();
     await shot(page, 'school-visit-form', { fullPage: true });
 

@@ -11,10 +11,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alreadySubmittedText,
+  chooseFromDropdown,
   DEMO_PASSWORD,
   type E2E,
-  makePng,
-  openFormsScreen,
+  openForm,
+  pickIntoPhotoList,
+  pickSinglePhoto,
+  pngFile,
   queryDocs,
   shot,
   signInThroughApi,
@@ -25,32 +29,11 @@ import {
 const FORM = 'Vocational Education';
 const HEADMASTER = 'headmaster@demo.example';
 
-async function choose(page: Page, field: string, label: string) {
-  await page.getByTestId(`dropdown-${field}`).click();
-  await page.getByText(label, { exact: true }).last().click();
+function choose(page: Page, field: string, label: string) {
+  return chooseFromDropdown(page, `dropdown-${field}`, label);
 }
 
-/** The browser's file chooser, opened by `open`, takes a small PNG. */
-async function givePicture(page: Page, open: () => Promise<void>, rgb: [number, number, number]) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: makePng(64, 48, rgb) });
-}
-
-/** A single-photo tile: the chooser's "Gallery", then the file. */
-async function pickSingle(page: Page, field: string, rgb: [number, number, number]) {
-  await page.getByTestId(`photo-${field}`).click();
-  await givePicture(page, () => page.getByLabel('Gallery').click(), rgb);
-  await page.getByTestId(`photo-${field}-picture`).waitFor();
-}
-
-/** The first free slot of a photo list opens the file chooser at once. */
-async function pickIntoList(page: Page, list: string, rgb: [number, number, number]) {
-  await givePicture(page, () => page.getByTestId(`${list}-add-0`).click(), rgb);
-  await page.getByTestId(`${list}-photo-0`).waitFor();
-}
+const photo = (rgb: [number, number, number]) => pngFile('photo.png', rgb);
 
 describe('vocational education', () => {
   let e2e: E2E;
@@ -63,8 +46,7 @@ describe('vocational education', () => {
     const base = e2e.service.url;
     const page = await e2e.newPage();
     await signInWithForm(page, base, HEADMASTER, DEMO_PASSWORD);
-    await openFormsScreen(page, FORM);
-    await page.getByTestId(`form-card-${FORM}`).click();
+    await openForm(page, FORM);
     await page.getByTestId(`screen-${FORM}`).waitFor();
     await shot(page, 'vocational-empty');
 
@@ -75,18 +57,18 @@ describe('vocational education', () => {
     await choose(page, 'activities', 'Healthcare');
     await choose(page, 'standard', 'Class 11');
     await choose(page, 'enrolment', 'Girls');
-    await pickSingle(page, 'labPhoto', [30, 160, 120]);
+    await pickSinglePhoto(page, 'labPhoto', photo([30, 160, 120]));
     await page.getByTestId('yesno-isGuestLectureDone-No').click();
     await page.getByTestId('yesno-isIndustrialVisitDone-No').click();
     assert.equal(await page.getByTestId('photo-guestLecturePhoto').count(), 0);
     assert.equal(await page.getByTestId('photo-industrialVisitPhoto').count(), 0);
     await shot(page, 'vocational-questions');
     await page.getByTestId('field-internshipReport').fill('Four weeks at the district hospital');
-    await pickSingle(page, 'internshipPhoto', [7, 119, 205]);
+    await pickSinglePhoto(page, 'internshipPhoto', photo([7, 119, 205]));
     await page.getByTestId('field-bestPractices').fill('Weekly first-aid drills');
-    await pickIntoList(page, 'bestPracticePhotos', [220, 90, 30]);
+    await pickIntoPhotoList(page, 'bestPracticePhotos', photo([220, 90, 30]));
     await page.getByTestId('field-successStory').fill('Two students joined a nursing course');
-    await pickIntoList(page, 'successStoryPhotos', [200, 190, 160]);
+    await pickIntoPhotoList(page, 'successStoryPhotos', photo([200, 190, 160]));
     await shot(page, 'vocational-filled', { fullPage: true });
 
     await page.getByTestId('submit').click();
@@ -127,9 +109,7 @@ describe('vocational education', () => {
 
     // The card of the window now finds the record.
     await page.getByTestId(`form-card-${FORM}`).click();
-    const modal = page.getByTestId('submitted-modal-card');
-    await modal.waitFor();
-    assert.match(await modal.innerText(), /Already Submitted/);
+    await alreadySubmittedText(page);
     await shot(page, 'vocational-already-submitted');
   });
 });
