@@ -9,18 +9,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { emptyPhotoSlots, hasFirstPhoto, type PhotoSlots } from '../core/ui/PhotoSlots';
+import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import {
   countCheck,
   countRefused,
   type CountValue,
   firstFailure,
   type FormCheck,
+  photoListCheck,
   textCheck,
   UNTOUCHED_COUNT,
 } from './frame/checks';
 import { ActivityFormView, FormButton, FormLayout, useActivityForm } from './frame/ActivityForm';
 import type { ActivityFormDefinition, LayoutItem } from './frame/definition';
+import { photoListStep } from './frame/uploads';
 
 export interface ICTValues {
   [field: string]: unknown;
@@ -119,7 +121,7 @@ export const ictPages: readonly ICTPage[] = [
         refused: (v) => v.areSmartTVWallMounted && v.smartTVMountedPlace === '',
         message: 'Select where Smart TVs are mounted',
       },
-      { refused: (v) => !hasFirstPhoto(v.materialPhotos), message: 'Select ICT Material Photo' },
+      photoListCheck((v) => v.materialPhotos, 'Select ICT Material Photo'),
     ],
   },
   {
@@ -280,15 +282,9 @@ export const ictForm: ActivityFormDefinition<ICTValues> = {
   // "Submit" is pressed on the last page; the pages before it passed their own checks.
   checks: lastPage.checks,
   uploads: [
-    {
-      kind: 'slots',
-      name: 'materialPhotos',
-      slots: (v) => v.materialPhotos,
-      part: 'materials',
+    photoListStep('materialPhotos', 'materials', 'Uploading Material Photos', {
       extension: '_.jpg',
-      progress: 'Uploading Material Photos',
-      required: () => true,
-    },
+    }),
     {
       kind: 'single',
       name: 'routineFile',

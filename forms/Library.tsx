@@ -1,8 +1,15 @@
 /** A school's report on its library in one window: the teacher in charge, counts, activities, two photo lists. */
-import { emptyPhotoSlots, hasFirstPhoto, type PhotoSlots } from '../core/ui/PhotoSlots';
-import { countCheck, type CountValue, textCheck, UNTOUCHED_COUNT } from './frame/checks';
+import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
+import {
+  countCheck,
+  type CountValue,
+  photoListCheck,
+  textCheck,
+  UNTOUCHED_COUNT,
+} from './frame/checks';
 import { ActivityForm } from './frame/ActivityForm';
 import type { ActivityFormDefinition } from './frame/definition';
+import { photoListStep } from './frame/uploads';
 
 export interface LibraryValues {
   [field: string]: unknown;
@@ -104,28 +111,12 @@ export const libraryForm: ActivityFormDefinition<LibraryValues> = {
     countCheck((v) => v.totalPeriods, 'Enter weekly library periods'),
     countCheck((v) => v.booksRecieved, 'Enter books recieved from Ovenda Pelmar'),
     textCheck((v) => v.activities, 'Activities cannot be empty'),
-    { refused: (v) => !hasFirstPhoto(v.libraryPhotos), message: 'Select Library Photo' },
-    { refused: (v) => !hasFirstPhoto(v.logbookPhotos), message: 'Select Library Logbook Photo' },
+    photoListCheck((v) => v.libraryPhotos, 'Select Library Photo'),
+    photoListCheck((v) => v.logbookPhotos, 'Select Library Logbook Photo'),
   ],
   uploads: [
-    {
-      kind: 'slots',
-      name: 'libraryPhotos',
-      slots: (v) => v.libraryPhotos,
-      part: 'library',
-      extension: '.jpg',
-      progress: 'Uploading Library Photos',
-      required: () => true,
-    },
-    {
-      kind: 'slots',
-      name: 'logbookPhotos',
-      slots: (v) => v.logbookPhotos,
-      part: 'logbook',
-      extension: '.jpg',
-      progress: 'Uploading Logbook Photos',
-      required: () => true,
-    },
+    photoListStep('libraryPhotos', 'library', 'Uploading Library Photos'),
+    photoListStep('logbookPhotos', 'logbook', 'Uploading Logbook Photos'),
   ],
   body: (v, uploaded) => ({
     librarianName: v.librarianName,

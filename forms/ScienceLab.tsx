@@ -1,8 +1,15 @@
 /** A school's report on the use of its science and maths kits in one window. */
-import { emptyPhotoSlots, hasFirstPhoto, type PhotoSlots } from '../core/ui/PhotoSlots';
-import { countCheck, type CountValue, textCheck, UNTOUCHED_COUNT } from './frame/checks';
+import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
+import {
+  countCheck,
+  type CountValue,
+  photoListCheck,
+  textCheck,
+  UNTOUCHED_COUNT,
+} from './frame/checks';
 import { ActivityForm } from './frame/ActivityForm';
 import type { ActivityFormDefinition } from './frame/definition';
+import { photoListStep } from './frame/uploads';
 
 export interface ScienceLabValues {
   [field: string]: unknown;
@@ -54,28 +61,12 @@ export const scienceLabForm: ActivityFormDefinition<ScienceLabValues> = {
   checks: [
     textCheck((v) => v.instructorName, 'Kits In-charge`s name cannot be empty'),
     countCheck((v) => v.totalExperiments, 'Enter weekly experiments conducted'),
-    { refused: (v) => !hasFirstPhoto(v.experimentPhotos), message: 'Select Experiments Photo' },
-    { refused: (v) => !hasFirstPhoto(v.logbookPhotos), message: 'Select Kits Logbook Photo' },
+    photoListCheck((v) => v.experimentPhotos, 'Select Experiments Photo'),
+    photoListCheck((v) => v.logbookPhotos, 'Select Kits Logbook Photo'),
   ],
   uploads: [
-    {
-      kind: 'slots',
-      name: 'experimentPhotos',
-      slots: (v) => v.experimentPhotos,
-      part: 'experiment',
-      extension: '.jpg',
-      progress: 'Uploading Experiment Photos',
-      required: () => true,
-    },
-    {
-      kind: 'slots',
-      name: 'logbookPhotos',
-      slots: (v) => v.logbookPhotos,
-      part: 'logbook',
-      extension: '.jpg',
-      progress: 'Uploading Logbook Photos',
-      required: () => true,
-    },
+    photoListStep('experimentPhotos', 'experiment', 'Uploading Experiment Photos'),
+    photoListStep('logbookPhotos', 'logbook', 'Uploading Logbook Photos'),
   ],
   body: (v, uploaded) => ({
     instructorName: v.instructorName,

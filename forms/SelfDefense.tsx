@@ -8,6 +8,7 @@ import {
 } from './frame/checks';
 import { ActivityForm } from './frame/ActivityForm';
 import type { ActivityFormDefinition } from './frame/definition';
+import { photoStep } from './frame/uploads';
 
 export interface SelfDefenseValues {
   [field: string]: unknown;
@@ -95,15 +96,7 @@ export const selfDefenseForm: ActivityFormDefinition<SelfDefenseValues> = {
       message: 'Enter valid contact number',
     },
   ],
-  uploads: [
-    {
-      kind: 'single',
-      name: 'photo',
-      source: (v) => v.photoURL,
-      part: 'self_defense',
-      extension: '.jpg',
-    },
-  ],
+  uploads: [photoStep('photo', (v) => v.photoURL, 'self_defense')],
   body: (v, uploaded) => ({
     photo: uploaded.photo as string,
     weeklyClasses: v.weeklyClasses,

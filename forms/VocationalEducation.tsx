@@ -5,11 +5,17 @@
  * photo; best practices and success stories, each a text and a short photo list.
  */
 import type { Option } from '../core/records/options';
-import { emptyPhotoSlots, hasFirstPhoto, type PhotoSlots } from '../core/ui/PhotoSlots';
+import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import { ActivityForm } from './frame/ActivityForm';
-import { type FormCheck, isEmptyText, textCheck } from './frame/checks';
+import { type FormCheck, isEmptyText, photoListCheck, textCheck } from './frame/checks';
 import type { ActivityFormDefinition, LayoutItem } from './frame/definition';
-import { type Uploaded, uploadFailedMessage, type UploadStep } from './frame/uploads';
+import {
+  photoListStep,
+  photoStep,
+  type Uploaded,
+  uploadFailedMessage,
+  type UploadStep,
+} from './frame/uploads';
 
 /** The entries of a list whose labels are its values. */
 const sameLabels = (values: readonly string[]): Option<string>[] =>
@@ -264,50 +270,25 @@ export const vocationalEducationForm: ActivityFormDefinition<Values> = {
     textCheck((v) => v.internshipReport, 'Internship Report cannot be empty'),
     textCheck((v) => v.internshipPhoto, 'Select Internship Photo'),
     textCheck((v) => v.bestPractices, 'Best Practices cannot be empty'),
-    {
-      refused: (v) => !hasFirstPhoto(v.bestPracticePhotos),
-      message: 'Select Best Practices Photo',
-    },
+    photoListCheck((v) => v.bestPracticePhotos, 'Select Best Practices Photo'),
     textCheck((v) => v.successStory, 'Success Stories cannot be empty'),
-    {
-      refused: (v) => !hasFirstPhoto(v.successStoryPhotos),
-      message: 'Select Success Stories Photo',
-    },
+    photoListCheck((v) => v.successStoryPhotos, 'Select Success Stories Photo'),
   ],
   // uploadLabPhotos, uploadGuestLecturePhotos, uploadIndustrialVisitPhotos,
   // uploadInternshipPhotos, uploadBestPracticePhotos, uploadSuccessStoryPhotos.
   uploads: [
     ...questionUploads,
-    {
-      kind: 'single',
-      name: 'internshipPhoto',
-      source: (v) => v.internshipPhoto,
-      part: 'internship',
-      extension: '.jpg',
+    photoStep('internshipPhoto', (v) => v.internshipPhoto, 'internship', {
       progress: 'Uploading Internship Photo',
       skip: (v) => v.internshipPhoto === '',
       failedMessage: uploadFailedMessage('internship photo'),
-    },
-    {
-      kind: 'slots',
-      name: 'bestPracticePhotos',
-      slots: (v) => v.bestPracticePhotos,
-      part: 'best_practices',
-      extension: '.jpg',
-      progress: 'Uploading Best Practices',
-      required: () => true,
+    }),
+    photoListStep('bestPracticePhotos', 'best_practices', 'Uploading Best Practices', {
       failedMessage: uploadFailedMessage('best practice photos'),
-    },
-    {
-      kind: 'slots',
-      name: 'successStoryPhotos',
-      slots: (v) => v.successStoryPhotos,
-      part: 'success_stories',
-      extension: '.jpg',
-      progress: 'Uploading Success Stories',
-      required: () => true,
+    }),
+    photoListStep('successStoryPhotos', 'success_stories', 'Uploading Success Stories', {
       failedMessage: uploadFailedMessage('success story photos'),
-    },
+    }),
   ],
   body: (v, uploaded) => ({
     standard: v.standard,

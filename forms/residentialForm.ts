@@ -13,6 +13,7 @@ import {
   UNTOUCHED_COUNT,
 } from './frame/checks';
 import type { ActivityFormDefinition, LayoutItem } from './frame/definition';
+import { photoStep } from './frame/uploads';
 
 export interface ResidentialValues {
   [field: string]: unknown;
@@ -142,9 +143,7 @@ export function residentialForm(
     initialValues: residentialInitialValues,
     layout: [residentialPhoto, ...residentialFields],
     checks: [residentialPhotoCheck, ...residentialFieldChecks],
-    uploads: [
-      { kind: 'single', name: 'photo', source: (v) => v.photoURL, part, extension: '.jpg' },
-    ],
+    uploads: [photoStep('photo', (v) => v.photoURL, part)],
     body: (v, uploaded) => ({ photo: uploaded.photo as string, ...residentialBody(v) }),
   };
 }

@@ -2,6 +2,7 @@
  * The checks of a form: an ordered list of (refused when, message) walked
  * until the first refusal, and the predicates the forms share.
  */
+import { hasFirstPhoto, type PhotoSlots } from '../../core/ui/PhotoSlots';
 
 /** One check: `refused` looks at the form's values; `message` is told when it refuses. */
 export interface FormCheck<V> {
@@ -60,6 +61,11 @@ export function countCheck<V>(
   bound = 0,
 ): FormCheck<V> {
   return { refused: (values) => countRefused(read(values), bound), message };
+}
+
+/** The check of a photo list that must hold a photo in its first slot. */
+export function photoListCheck<V>(read: (values: V) => PhotoSlots, message: string): FormCheck<V> {
+  return { refused: (values) => !hasFirstPhoto(read(values)), message };
 }
 
 /** The check of a text field that must not be empty. */

@@ -72,6 +72,42 @@ export interface SlotsUploadStep<V> {
 
 export type UploadStep<V> = SingleUploadStep<V> | SlotsUploadStep<V>;
 
+/**
+ * The step of a single photo: the ".jpg" file at `source` under `name`; `more`
+ * gives its progress text, skip rule or failure message.
+ */
+export function photoStep<V>(
+  name: string,
+  source: (values: V) => string,
+  part: string,
+  more: Pick<SingleUploadStep<V>, 'progress' | 'skip' | 'failedMessage'> = {},
+): SingleUploadStep<V> {
+  return { kind: 'single', name, source, part, extension: '.jpg', ...more };
+}
+
+/**
+ * The step of the photo list `name` that the form's checks demand a photo in:
+ * its filled slots as ".jpg" files (or `more.extension`), collected under the
+ * list's own name.
+ */
+export function photoListStep<V extends { [field in K]: PhotoSlots }, K extends string>(
+  name: K,
+  part: string,
+  progress: string,
+  more: Partial<Pick<SlotsUploadStep<V>, 'extension' | 'failedMessage'>> = {},
+): SlotsUploadStep<V> {
+  return {
+    kind: 'slots',
+    name,
+    slots: (values) => values[name],
+    part,
+    extension: '.jpg',
+    progress,
+    required: () => true,
+    ...more,
+  };
+}
+
 /** What the steps collected, by step name: one address, or a list of them. */
 export type Uploaded = Record<string, string | string[]>;
 

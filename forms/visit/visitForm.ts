@@ -13,10 +13,10 @@ import {
 } from '../../core/records/ieVisit';
 import type { SchoolID } from '../../core/records/schoolRecord';
 import type { UserRecord } from '../../core/records/userRecord';
-import { emptyPhotoSlots, hasFirstPhoto, type PhotoSlots } from '../../core/ui/PhotoSlots';
-import { countNumber, type FormCheck, textCheck } from '../frame/checks';
+import { emptyPhotoSlots, type PhotoSlots } from '../../core/ui/PhotoSlots';
+import { countNumber, type FormCheck, photoListCheck, textCheck } from '../frame/checks';
 import type { LayoutItem } from '../frame/definition';
-import type { SlotsUploadStep } from '../frame/uploads';
+import { photoListStep, type SlotsUploadStep } from '../frame/uploads';
 
 export interface VisitValues {
   [field: string]: unknown;
@@ -139,7 +139,7 @@ export const visitDetailChecks: readonly FormCheck<VisitValues>[] = [
   textCheck((v) => v.activities, 'Enter activities / topics covered'),
   textCheck((v) => v.therapy, 'Explain activities / topics'),
   textCheck((v) => v.outcome, 'Expected outcome cannot be empty'),
-  { refused: (v) => !hasFirstPhoto(v.visitPhotos), message: 'Select GeoTagged Photo' },
+  photoListCheck((v) => v.visitPhotos, 'Select GeoTagged Photo'),
 ];
 
 // ---- the photos ----
@@ -154,15 +154,7 @@ export const UPLOADING_PHOTOS = 'Uploading Photos';
  * every one of them fails, nothing is written.
  */
 export function visitPhotoUpload(part: string): SlotsUploadStep<VisitValues> {
-  return {
-    kind: 'slots',
-    name: 'visitPhotos',
-    slots: (v) => v.visitPhotos,
-    part,
-    extension: '.jpg',
-    progress: UPLOADING_PHOTOS,
-    required: () => true,
-  };
+  return photoListStep('visitPhotos', part, UPLOADING_PHOTOS);
 }
 
 /** The first part of a visit photo's name, before the name rule cleans it. */
