@@ -2,9 +2,9 @@
  * A junior engineer's status update of one civil-works project: the next status,
  * an optional comment and one to four photos, stored in the project's history.
  */
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppToastHost, useAppToast } from '../core/ui/AppToast';
@@ -14,7 +14,11 @@ import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
 import { OptionDropdown } from '../core/ui/OptionDropdown';
 import type { Option } from '../core/records/options';
-import { pickFromLibrary, type PhotoPickOptions } from '../core/device/photoPicking';
+import {
+  pickFromLibrary,
+  type PhotoPickOptions,
+  useDelayedStep,
+} from '../core/device/photoPicking';
 import { hasFirstPhoto, uploadPhotoSlots, usePhotoSlots } from '../core/ui/PhotoSlots';
 import { PhotoSlotsRow } from '../core/ui/PhotoSlotsRow';
 import {
@@ -29,9 +33,10 @@ import {
 } from '../core/records/projectFile';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { StorageFileName } from '../core/backend/storageFileName';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { applyNavBarStyle, useScreenBars } from '../core/device/systemBars';
 import { colors, fonts } from '../core/ui/theme';
 import type { UserRecord } from '../core/records/userRecord';
+import { useMountedFlag } from '../core/ui/useMountedFlag';
 import { useWriteOnce } from '../core/ui/writeOnceGuard';
 import { appendProjectStatusUpdate } from './projects/statusUpdate';
 
@@ -62,29 +67,19 @@ export function ProjectDetails() {
   const experimentPhotos = usePhotoSlots(STATUS_PHOTO_SLOTS, pickExperimentPicture);
   const count = useWriteOnce();
   const toast = useAppToast();
-  const mounted = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMountedFlag();
+  const later = useDelayedStep();
 
-  useScreenStatusBar(colors.primary, 'light');
-  useFocusEffect(
-    useCallback(() => {
-      applyNavBarStyle();
-    }, []),
-  );
+  useScreenBars(colors.primary, 'light');
 
   useEffect(() => {
-    mounted.current = true;
     readLocalUserCopy().then((copy) => {
       if (mounted.current && copy) setUserData(copy);
     });
     // The choices follow the status the project had when the screen opened.
     setStatusFilters(filterStatusOptions(details.status));
     applyNavBarStyle();
-    return () => {
-      mounted.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, [details.status]);
+  }, [details.status, mounted]);
 
   const pickExperimentImages = experimentPhotos.pick;
   const removeExperimentImage = experimentPhotos.remove;
@@ -108,10 +103,7 @@ export function ProjectDetails() {
       setLoaderModal(false);
       if (!result.written) return;
       toast.show('success', messages.saved);
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        navigation.goBack();
-      }, RETURN_AFTER_SAVE_MS);
+      later(() => navigation.goBack(), RETURN_AFTER_SAVE_MS);
     } catch (error) {
       console.log('Error adding document: ', error);
       if (!mounted.current) return;

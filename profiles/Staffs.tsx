@@ -3,7 +3,6 @@
  * deactivates colleagues here; the service checks the same rights.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { getBackendClients } from '../core/backend/backend';
 import { EmptyState } from '../core/ui/EmptyState';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import { applyNavBarStyle, useScreenBars } from '../core/device/systemBars';
 import { colors, fonts } from '../core/ui/theme';
 import { capitaliseWords } from '../core/ui/UserCard';
 import { USERS, type UserRecord } from '../core/records/userRecord';
@@ -32,12 +31,7 @@ export function Staffs() {
   const [openCards, setOpenCards] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(true);
 
-  useScreenStatusBar(colors.primary, 'light');
-  useFocusEffect(
-    useCallback(() => {
-      applyNavBarStyle();
-    }, []),
-  );
+  useScreenBars(colors.primary, 'light');
 
   const getStaffData = useCallback(async (schoolID: unknown) => {
     try {

@@ -4,15 +4,19 @@
  * screen goes back to the list. Only the list's "Create Event" leads here; the
  * service decides who may add an event.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackendError, getBackendClients, type DocumentData } from '../core/backend/backend';
 import { uploadLocalFile } from '../core/backend/uploadLocalFile';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
-import { requestCameraPermission, type PhotoPickOptions } from '../core/device/photoPicking';
-import { applyNavBarStyle, useScreenStatusBar } from '../core/device/systemBars';
+import {
+  requestCameraPermission,
+  type PhotoPickOptions,
+  useDelayedStep,
+} from '../core/device/photoPicking';
+import { applyNavBarStyle, useScreenBars } from '../core/device/systemBars';
 import { formatDisplayDate, pickerToDisplayDate } from '../core/records/dates';
 import { districtOptions } from '../core/records/districts';
 import {
@@ -27,6 +31,7 @@ import { DatePickerModal } from '../core/ui/DatePickerModal';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import { PhotoSourceChooser } from '../core/ui/PhotoSourceChooser';
 import { colors, fonts } from '../core/ui/theme';
+import { useMountedFlag } from '../core/ui/useMountedFlag';
 import { useSinglePhoto } from '../core/ui/useSinglePhoto';
 import { useWriteOnce } from '../core/ui/writeOnceGuard';
 import { DateTile, LabelledChoice, LabelledInput } from './events/EventFields';
@@ -74,18 +79,12 @@ export function AddEvent() {
   const [{ currentDate, minDate, maxDate }] = useState(() => eventDateLimits());
   const count = useWriteOnce();
   const toast = useAppToast();
-  const mounted = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMountedFlag();
+  const later = useDelayedStep();
 
-  useScreenStatusBar(colors.primary, 'light');
-  useFocusEffect(
-    useCallback(() => {
-      applyNavBarStyle();
-    }, []),
-  );
+  useScreenBars(colors.primary, 'light');
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       // The answer is not consulted: a refused camera only makes the camera pick fail.
       await requestCameraPermission();
@@ -93,11 +92,7 @@ export function AddEvent() {
       if (mounted.current && copy) setUserData(copy);
       applyNavBarStyle();
     })();
-    return () => {
-      mounted.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, []);
+  }, [mounted]);
 
   const uploadData = async (photoAddress: string) => {
     // Every value as the form holds it, in the record's field order.
@@ -122,10 +117,7 @@ export function AddEvent() {
       setLoaderModal(false);
       if (!result.written) return;
       toast.show('success', messages.created);
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        navigation.goBack();
-      }, RETURN_AFTER_CREATE_MS);
+      later(() => navigation.goBack(), RETURN_AFTER_CREATE_MS);
     } catch (error) {
       console.log('Error adding document: ', error);
       if (!mounted.current) return;

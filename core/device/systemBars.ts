@@ -37,6 +37,19 @@ export function useScreenStatusBar(color: string, content: BarContent): void {
 }
 
 /**
+ * The screen's own status bar and the navigation bar's dark buttons, both set
+ * whenever the screen gains focus.
+ */
+export function useScreenBars(color: string, content: BarContent): void {
+  useScreenStatusBar(color, content);
+  useFocusEffect(
+    useCallback(() => {
+      applyNavBarStyle();
+    }, []),
+  );
+}
+
+/**
  * While `visible`, a modal's dark shade; when it closes, the screen's own colour
  * comes back.
  */

@@ -6,11 +6,13 @@
  * collection, record, prefix and return delay.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { BackendError, getBackendClients, type DocumentData } from '../../core/backend/backend';
 import type { StorageFolder } from '../../core/backend/storageFileName';
+import { useDelayedStep } from '../../core/device/photoPicking';
 import { useAppToast, type AppToast } from '../../core/ui/AppToast';
+import { useMountedFlag } from '../../core/ui/useMountedFlag';
 import { useWriteOnce } from '../../core/ui/writeOnceGuard';
 import { firstFailure, type FormCheck } from './checks';
 import { runUploadSteps, type Uploaded, UploadStepFailed, type UploadStep } from './uploads';
@@ -54,15 +56,8 @@ export function useFormSubmission<V>(): FormSubmission<V> {
   const toast = useAppToast();
   const guard = useWriteOnce();
 
-  const mounted = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, []);
+  const mounted = useMountedFlag();
+  const later = useDelayedStep();
 
   const stopWith = useCallback(
     (message: string) => {
@@ -70,7 +65,7 @@ export function useFormSubmission<V>(): FormSubmission<V> {
       setLoaderModal(false);
       toast.show('info', message);
     },
-    [toast],
+    [mounted, toast],
   );
 
   const submit = useCallback(
@@ -104,8 +99,7 @@ export function useFormSubmission<V>(): FormSubmission<V> {
         // Written before: a tap in the moment before the return adds nothing.
         if (!outcome.written) return;
         toast.show('success', plan.successMessage);
-        returnTimer.current = setTimeout(() => {
-          returnTimer.current = null;
+        later(() => {
           if (navigation.canGoBack()) navigation.goBack();
         }, plan.returnDelayMs);
       } catch (error) {
@@ -119,7 +113,7 @@ export function useFormSubmission<V>(): FormSubmission<V> {
         stopWith(error instanceof BackendError ? error.message : SUBMIT_FAILED);
       }
     },
-    [guard, navigation, stopWith, toast],
+    [guard, later, mounted, navigation, stopWith, toast],
   );
 
   return {

@@ -5,9 +5,11 @@
  * with its success message and the timed return to the screen before.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useDelayedStep } from '../../core/device/photoPicking';
 import { useAppToast } from '../../core/ui/AppToast';
+import { useMountedFlag } from '../../core/ui/useMountedFlag';
 import { type DocumentData, getBackendClients } from '../../core/backend/backend';
 import { type UserRecord, USERS } from '../../core/records/userRecord';
 import { useWriteOnce } from '../../core/ui/writeOnceGuard';
@@ -29,40 +31,35 @@ export function useProfileRecord() {
   const [isCompleted, setIsCompleted] = useState(false);
   const [docID, setDocID] = useState('');
 
-  const alive = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, []);
+  const alive = useMountedFlag();
+  const later = useDelayedStep();
 
   /**
    * The user's record by `userID`, kept with its document id. Null, with the
    * loader lowered, when there is no id or the read fails (logged); null too
    * when the screen has gone meanwhile. On a record the loader stays up.
    */
-  const readRecord = useCallback(async (userID: unknown): Promise<UserRecord | null> => {
-    if (typeof userID !== 'string' || userID === '') {
-      setLoaderModal(false);
-      return null;
-    }
-    let found: { id: string; record: UserRecord };
-    try {
-      found = await findUserRecord(userID);
-    } catch (error) {
-      console.log('Error reading user record: ', error);
-      if (alive.current) setLoaderModal(false);
-      return null;
-    }
-    if (!alive.current) return null;
-    setDocID(found.id);
-    setUserData(found.record);
-    return found.record;
-  }, []);
+  const readRecord = useCallback(
+    async (userID: unknown): Promise<UserRecord | null> => {
+      if (typeof userID !== 'string' || userID === '') {
+        setLoaderModal(false);
+        return null;
+      }
+      let found: { id: string; record: UserRecord };
+      try {
+        found = await findUserRecord(userID);
+      } catch (error) {
+        console.log('Error reading user record: ', error);
+        if (alive.current) setLoaderModal(false);
+        return null;
+      }
+      if (!alive.current) return null;
+      setDocID(found.id);
+      setUserData(found.record);
+      return found.record;
+    },
+    [alive],
+  );
 
   /** A failed save: the error logged when given, the loader lowered and the message shown. */
   const fail = useCallback(
@@ -72,7 +69,7 @@ export function useProfileRecord() {
       setLoaderModal(false);
       toast.show('info', message);
     },
-    [toast],
+    [alive, toast],
   );
 
   /**
@@ -96,7 +93,7 @@ export function useProfileRecord() {
       }
       return outcome.written && alive.current;
     },
-    [guard, docID, fail],
+    [alive, guard, docID, fail],
   );
 
   /** A save's success: the loader lowered, the message, and back after `delayMs`. */
@@ -104,12 +101,11 @@ export function useProfileRecord() {
     (delayMs: number) => {
       setLoaderModal(false);
       toast.show('success', PROFILE_SAVED);
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
+      later(() => {
         if (navigation.canGoBack()) navigation.goBack();
       }, delayMs);
     },
-    [toast, navigation],
+    [toast, navigation, later],
   );
 
   return {
