@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { formatDisplayDate } from '../core/records/dates';
-import { freshDevice } from '../test-support/fixtures';
-import { ONE_PIXEL_PNG } from '../test-support/imagePicker';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import { numberedPng, unreadablePicture } from '../test-support/formPhotos';
 import { navigationRef, renderScreen, settle } from '../test-support/renderScreen';
 import { watchUploads } from '../test-support/schoolForm';
 import {
@@ -17,16 +17,7 @@ import { HomeVisit } from './HomeVisit';
 
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 
-const png = (n: number) => `${ONE_PIXEL_PNG}#${n}`;
-/** A picked address whose bytes cannot be read: its upload fails. */
-const unreadable = (n: number) => `file:///nowhere/lost-visit-photo-${n}.jpg`;
-
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const spies = eachOnFreshDevice();
 
 const facts = {
   cwsnName: ' Ravi /Kumar\\..',
@@ -57,9 +48,9 @@ describe('Home Visit', () => {
     fill();
     fireEvent.press(screen.getByTestId('choice-gender-Female'));
     fireEvent.press(screen.getByTestId('yesno-goalAchieved-No'));
-    await pickVisitPhotos(png(1), png(2), png(3), png(4));
+    await pickVisitPhotos(numberedPng(1), numberedPng(2), numberedPng(3), numberedPng(4));
     fireEvent.press(screen.getByTestId('visitPhotos-remove-1'));
-    expect(shownVisitPhotos()).toEqual([png(1), png(3), png(4)]);
+    expect(shownVisitPhotos()).toEqual([numberedPng(1), numberedPng(3), numberedPng(4)]);
     await submit();
 
     expect(await screen.findByText('Home Visit Submitted')).toBeTruthy();
@@ -106,20 +97,20 @@ describe('Home Visit', () => {
     const setting = await visitSetting();
     await renderScreen('Home Visit', HomeVisit);
     fill();
-    await pickVisitPhotos(png(1), unreadable(2), png(3));
+    await pickVisitPhotos(numberedPng(1), unreadablePicture(2), numberedPng(3));
     await submit();
 
     await screen.findByText('Home Visit Submitted');
     const [record] = await visitsOf(setting);
     expect(record!.visitPhotos).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
   });
 
   it('writes nothing and says so when every photo fails, keeping what was entered', async () => {
     const setting = await visitSetting();
     await renderScreen('Home Visit', HomeVisit);
     fill();
-    await pickVisitPhotos(unreadable(1), unreadable(2));
+    await pickVisitPhotos(unreadablePicture(1), unreadablePicture(2));
     await submit();
 
     expect(await screen.findByText(ALL_PHOTOS_FAILED)).toBeTruthy();
@@ -134,7 +125,7 @@ describe('Home Visit', () => {
     await storeLocalUserCopy({ ...setting.record, ebrc: 'Aldmere North' });
     await renderScreen('Home Visit', HomeVisit);
     fill();
-    await pickVisitPhotos(png(1));
+    await pickVisitPhotos(numberedPng(1));
     await submit();
 
     expect(
@@ -143,7 +134,7 @@ describe('Home Visit', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(log).toHaveBeenCalledWith('Error adding document: ', expect.anything());
+    expect(spies.log).toHaveBeenCalledWith('Error adding document: ', expect.anything());
     expect(await visitsOf(setting)).toEqual([]);
     expect(screen.getByTestId('field-outcome').props.value).toBe(facts.outcome);
   });

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 
 import { formatDisplayDate } from '../core/records/dates';
 import { canceledDocument, pdfUri, pickedDocument } from '../test-support/documentPicker';
-import { freshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import { numberedPng, pickIntoList, unreadablePicture } from '../test-support/formPhotos';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import {
   schoolFormSetting,
@@ -22,25 +23,17 @@ jest.mock('expo-document-picker', () =>
 );
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-/** A 1×1 PNG as the picker hands back a picked picture. */
-const png = (n: number) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==#${n}`;
-/** A picked address whose bytes cannot be read: its upload fails. */
-const unreadable = (n: number) => `file:///nowhere/lost-${n}.jpg`;
-
-let log: jest.SpyInstance;
+const spies = eachOnFreshDevice(
+  launchLibrary,
+  require('expo-document-picker').getDocumentAsync as jest.Mock,
+);
 let errorLog: jest.SpyInstance;
 let alert: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchLibrary.mockReset();
-  (require('expo-document-picker').getDocumentAsync as jest.Mock).mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   errorLog.mockRestore();
   alert.mockRestore();
 });
@@ -53,17 +46,7 @@ const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
 
-async function pickPhotos(...uris: string[]) {
-  for (const uri of uris) {
-    launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-    const before = screen.queryAllByTestId(/^materialPhotos-photo-/).length;
-    fireEvent.press(screen.getAllByLabelText('Add photo')[0]!);
-    await waitFor(
-      () => expect(screen.queryAllByTestId(/^materialPhotos-photo-/)).toHaveLength(before + 1),
-      { timeout: 5000 },
-    );
-  }
-}
+const pickPhotos = (...uris: string[]) => pickIntoList('materialPhotos', ...uris);
 
 async function attach(key: 'routineFile' | 'logbookFile', uri: string, size?: number) {
   pickedDocument(uri, { name: `${key}.pdf`, size });
@@ -100,7 +83,7 @@ describe('ICT', () => {
     const uploads = watchUploads();
     await open(setting);
     expect(screen.getByText('ICT Activities')).toBeTruthy();
-    await partI(png(1), unreadable(2), png(3));
+    await partI(numberedPng(1), unreadablePicture(2), numberedPng(3));
 
     await attach('routineFile', pdfUri(400, 'first routine'), 400);
     // A later pick over the limit raises the alert; the first routine stays attached.
@@ -112,7 +95,7 @@ describe('ICT', () => {
     // A cancel changes nothing either.
     canceledDocument();
     tap('file-routineFile');
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Document picking canceled'));
+    await waitFor(() => expect(spies.log).toHaveBeenCalledWith('Document picking canceled'));
     expect(screen.getByTestId('file-routineFile-text')).toHaveTextContent(FILE_ATTACHED);
 
     type('weeklySmartClass', '2');
@@ -171,7 +154,7 @@ describe('ICT', () => {
     // The first routine went up, not the refused one.
     const routine = await fetch(record.routineFile as string).then((r) => r.text());
     expect(routine).toContain('first routine');
-    expect(log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
     uploads.restore();
     expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
   });
@@ -180,7 +163,7 @@ describe('ICT', () => {
     const setting = await schoolFormSetting('ICT');
     const uploads = watchUploads();
     await open(setting);
-    await partI(png(1));
+    await partI(numberedPng(1));
     await attach('routineFile', pdfUri(300), 300);
     await attach('logbookFile', pdfUri(300), 300);
     type('weeklySmartClass', '3');
@@ -210,7 +193,7 @@ describe('ICT', () => {
     const setting = await schoolFormSetting('ICT');
     const uploads = watchUploads();
     await open(setting);
-    await partI(png(1));
+    await partI(numberedPng(1));
     await attach('routineFile', pdfUri(300), 300);
     type('weeklySmartClass', '1');
     tap('yesno-isLogbookMaintained-No');
@@ -229,7 +212,7 @@ describe('ICT', () => {
   it.each([
     [
       'a picture picked as the routine',
-      png(9),
+      numberedPng(9),
       'A file named .pdf must hold a PDF; this one is image/png',
     ],
     [
@@ -243,7 +226,7 @@ describe('ICT', () => {
       const setting = await schoolFormSetting('ICT');
       const uploads = watchUploads();
       await open(setting);
-      await partI(png(1));
+      await partI(numberedPng(1));
       await attach('routineFile', uri, 100);
       await attach('logbookFile', pdfUri(300), 300);
       type('weeklySmartClass', '2');
@@ -278,7 +261,7 @@ describe('ICT', () => {
     const setting = await schoolFormSetting('ICT');
     const uploads = watchUploads();
     await open(setting);
-    await partI(unreadable(1), unreadable(2));
+    await partI(unreadablePicture(1), unreadablePicture(2));
     await attach('routineFile', pdfUri(300), 300);
     tap('yesno-isSmartClassInRoutine-No');
     tap('ict-next');
@@ -320,11 +303,11 @@ describe('ICT', () => {
       'One UPS dead',
     );
 
-    await pickPhotos(png(1));
+    await pickPhotos(numberedPng(1));
     tap('materialPhotos-remove-0');
     tap('ict-next');
     expect(await screen.findByText('Select ICT Material Photo')).toBeTruthy();
-    await pickPhotos(png(2));
+    await pickPhotos(numberedPng(2));
     tap('ict-next');
     await page(2);
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { BackendError, getBackendClients } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
-import { freshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import { numberedPng, pickIntoList, unreadablePicture } from '../test-support/formPhotos';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import {
   schoolFormSetting,
@@ -17,38 +18,14 @@ import { Library } from './Library';
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-/** A 1×1 PNG as the picker hands back a picked picture. */
-const png = (n: number) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==#${n}`;
-/** A picked address whose bytes cannot be read: its upload fails. */
-const unreadable = (n: number) => `file:///nowhere/lost-photo-${n}.jpg`;
-
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchLibrary.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const spies = eachOnFreshDevice(launchLibrary);
 
 async function open(setting: SchoolFormSetting) {
   await renderScreen('Library', Library, { sequence: setting.sequence });
 }
 
-async function pick(list: 'libraryPhotos' | 'logbookPhotos', ...uris: string[]) {
-  for (const uri of uris) {
-    launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-    const free = screen
-      .getAllByLabelText('Add photo')
-      .find((tile) => String(tile.props.testID).startsWith(`${list}-add-`))!;
-    const before = screen.queryAllByTestId(new RegExp(`^${list}-photo-`)).length;
-    fireEvent.press(free);
-    await waitFor(
-      () => expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(before + 1),
-      { timeout: 5000 },
-    );
-  }
-}
+const pick = (list: 'libraryPhotos' | 'logbookPhotos', ...uris: string[]) =>
+  pickIntoList(list, ...uris);
 
 function fillTexts() {
   fireEvent.changeText(screen.getByTestId('field-librarianName'), ' Meera Das ');
@@ -68,8 +45,8 @@ describe('Library', () => {
     expect(screen.getByTestId('field-computers').props.value).toBe('0');
     fillTexts();
     fireEvent.changeText(screen.getByTestId('field-totalPeriods'), '06');
-    await pick('libraryPhotos', png(1), png(2));
-    await pick('logbookPhotos', png(3));
+    await pick('libraryPhotos', numberedPng(1), numberedPng(2));
+    await pick('logbookPhotos', numberedPng(3));
     await submit();
 
     expect(await screen.findByText('Library Form Submitted')).toBeTruthy();
@@ -109,23 +86,23 @@ describe('Library', () => {
     const setting = await schoolFormSetting('Library');
     await open(setting);
     fillTexts();
-    await pick('libraryPhotos', png(1), unreadable(2), png(3));
-    await pick('logbookPhotos', png(4));
+    await pick('libraryPhotos', numberedPng(1), unreadablePicture(2), numberedPng(3));
+    await pick('logbookPhotos', numberedPng(4));
     await submit();
 
     await screen.findByText('Library Form Submitted');
     const [record] = await submittedRecords(setting);
     expect(record!.libraryPhotos).toHaveLength(2);
     expect(record!.logbookPhotos).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
   });
 
   it('writes nothing and says so when every photo of a required list fails', async () => {
     const setting = await schoolFormSetting('Library');
     await open(setting);
     fillTexts();
-    await pick('libraryPhotos', png(1));
-    await pick('logbookPhotos', unreadable(1), unreadable(2));
+    await pick('libraryPhotos', numberedPng(1));
+    await pick('logbookPhotos', unreadablePicture(1), unreadablePicture(2));
     await submit();
 
     expect(await screen.findByText(ALL_PHOTOS_FAILED)).toBeTruthy();
@@ -142,8 +119,8 @@ describe('Library', () => {
     await open(setting);
     fillTexts();
     fireEvent.changeText(screen.getByTestId('field-readingCorners'), '3');
-    await pick('libraryPhotos', png(1));
-    await pick('logbookPhotos', png(2));
+    await pick('libraryPhotos', numberedPng(1));
+    await pick('logbookPhotos', numberedPng(2));
     const add = jest
       .spyOn(getBackendClients().db, 'add')
       .mockRejectedValueOnce(
@@ -160,7 +137,7 @@ describe('Library', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
+    expect(spies.log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
     expect(screen.getByTestId('field-readingCorners').props.value).toBe('3');
     expect(await submittedRecords(setting)).toEqual([]);
 
@@ -181,8 +158,8 @@ describe('Library', () => {
     const setting = await schoolFormSetting('Library');
     await open(setting);
     fillTexts();
-    await pick('libraryPhotos', png(1));
-    await pick('logbookPhotos', png(2));
+    await pick('libraryPhotos', numberedPng(1));
+    await pick('logbookPhotos', numberedPng(2));
     const add = jest
       .spyOn(getBackendClients().db, 'add')
       .mockRejectedValueOnce(

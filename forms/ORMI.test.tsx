@@ -3,7 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { BackendError } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
-import { freshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import { takeSinglePhoto } from '../test-support/formPhotos';
+import { ONE_PIXEL_PNG } from '../test-support/imagePicker';
 import { chooseOption } from '../test-support/optionDropdown';
 import { sendSubmission } from '../test-support/formWindows';
 import { renderScreen, settle } from '../test-support/renderScreen';
@@ -19,23 +21,9 @@ import { ORMI } from './ORMI';
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 
-const png =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const spies = eachOnFreshDevice(launchCamera);
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchCamera.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
-async function takePhoto() {
-  launchCamera.mockResolvedValueOnce({ canceled: false, assets: [{ uri: png }] });
-  fireEvent.press(screen.getByTestId('photo-photoURL'));
-  fireEvent.press(await screen.findByTestId('photo-source-chooser-camera'));
-  await screen.findByTestId('photo-photoURL-picture');
-}
+const takePhoto = () => takeSinglePhoto('photoURL', ONE_PIXEL_PNG);
 
 const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
@@ -141,7 +129,7 @@ describe.each([
     expect(await screen.findByText('Already Submitted')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await residentialRecords(first)).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
+    expect(spies.log).toHaveBeenCalledWith('Error adding document: ', expect.any(BackendError));
   });
 });
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { freshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import { numberedPng, pickIntoList } from '../test-support/formPhotos';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import { schoolFormSetting, submittedRecords, watchUploads } from '../test-support/schoolForm';
 import { ScienceLab } from './ScienceLab';
@@ -9,26 +10,7 @@ import { ScienceLab } from './ScienceLab';
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const png = (n: number) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==#${n}`;
-
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchLibrary.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
-async function pickInto(list: string, uri: string) {
-  launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-  const count = screen.queryAllByTestId(new RegExp(`^${list}-photo-`)).length;
-  fireEvent.press(screen.getByTestId(`${list}-add-${count}`));
-  await waitFor(
-    () => expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(count + 1),
-    { timeout: 5000 },
-  );
-}
+eachOnFreshDevice(launchLibrary);
 
 describe('ScienceLab', () => {
   it('uploads both lists into science_lab/ and writes its own record', async () => {
@@ -36,9 +18,9 @@ describe('ScienceLab', () => {
     const uploads = watchUploads();
     await renderScreen('Science Lab', ScienceLab, { sequence: setting.sequence });
     fireEvent.changeText(screen.getByTestId('field-instructorName'), 'Rao');
-    await pickInto('experimentPhotos', png(1));
-    await pickInto('logbookPhotos', png(2));
-    await pickInto('logbookPhotos', png(3));
+    await pickIntoList('experimentPhotos', numberedPng(1));
+    await pickIntoList('logbookPhotos', numberedPng(2));
+    await pickIntoList('logbookPhotos', numberedPng(3));
     // The lists crop 4:3 and freely.
     expect(launchLibrary.mock.calls.map(([options]) => options.aspect)).toEqual([
       [4, 3],
@@ -72,7 +54,7 @@ describe('ScienceLab', () => {
     const setting = await schoolFormSetting('Science Lab');
     await renderScreen('Science Lab', ScienceLab, { sequence: setting.sequence });
     fireEvent.changeText(screen.getByTestId('field-instructorName'), 'Rao');
-    await pickInto('experimentPhotos', png(1));
+    await pickIntoList('experimentPhotos', numberedPng(1));
     fireEvent.press(screen.getByTestId('experimentPhotos-remove-0'));
     expect(screen.getAllByLabelText('Add photo')).toHaveLength(8);
     fireEvent.press(screen.getByTestId('submit'));

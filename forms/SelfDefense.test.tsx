@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { formatDisplayDate } from '../core/records/dates';
-import { freshDevice, uniqueNumber } from '../test-support/fixtures';
+import { eachOnFreshDevice, uniqueNumber } from '../test-support/fixtures';
+import { takeSinglePhoto, unreadablePicture } from '../test-support/formPhotos';
+import { ONE_PIXEL_PNG } from '../test-support/imagePicker';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import { schoolFormSetting, submittedRecords, watchUploads } from '../test-support/schoolForm';
 import { SINGLE_UPLOAD_FAILED } from './frame/uploads';
@@ -11,24 +13,9 @@ import { SelfDefense } from './SelfDefense';
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 
-const png =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const unreadable = 'file:///nowhere/lost-photo.jpg';
+eachOnFreshDevice(launchCamera);
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchCamera.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
-async function takePhoto(uri: string) {
-  launchCamera.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-  fireEvent.press(screen.getByTestId('photo-photoURL'));
-  fireEvent.press(await screen.findByTestId('photo-source-chooser-camera'));
-  await screen.findByTestId('photo-photoURL-picture');
-}
+const takePhoto = (uri: string) => takeSinglePhoto('photoURL', uri);
 
 function fillInstructor(name = 'Kiran', phone = '9876543210') {
   fireEvent.changeText(screen.getByTestId('field-instructorName'), name);
@@ -49,7 +36,7 @@ describe('SelfDefense', () => {
     });
     const uploads = watchUploads();
     await renderScreen('Self Defense', SelfDefense, { sequence: setting.sequence });
-    await takePhoto(png);
+    await takePhoto(ONE_PIXEL_PNG);
     fillInstructor('  ');
     await submit();
 
@@ -95,7 +82,7 @@ describe('SelfDefense', () => {
     expect(screen.getByTestId('field-monthlyClasses').props.editable).toBe(false);
     expect(screen.getByTestId('field-instructorPhone').props.maxLength).toBe(10);
 
-    await takePhoto(png);
+    await takePhoto(ONE_PIXEL_PNG);
     fillInstructor();
     fireEvent.changeText(screen.getByTestId('field-girlsBenefited'), '30');
     await submit();
@@ -113,7 +100,7 @@ describe('SelfDefense', () => {
   it('a photo that cannot be uploaded writes nothing and keeps the values for another Submit', async () => {
     const setting = await schoolFormSetting('Self Defense');
     await renderScreen('Self Defense', SelfDefense, { sequence: setting.sequence });
-    await takePhoto(unreadable);
+    await takePhoto(unreadablePicture(1));
     fillInstructor();
     await submit();
 
@@ -122,7 +109,7 @@ describe('SelfDefense', () => {
     expect(await submittedRecords(setting)).toEqual([]);
     expect(screen.getByTestId('field-instructorName').props.value).toBe('Kiran');
 
-    await takePhoto(png);
+    await takePhoto(ONE_PIXEL_PNG);
     await submit();
     await screen.findByText('Self Defense Form Submitted');
     expect(await submittedRecords(setting)).toHaveLength(1);

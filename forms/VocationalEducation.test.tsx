@@ -3,7 +3,14 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { getBackendClients } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
-import { freshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice } from '../test-support/fixtures';
+import {
+  numberedPng,
+  pickIntoList,
+  singlePhotoOf,
+  takeSinglePhoto,
+  unreadablePicture,
+} from '../test-support/formPhotos';
 import { chooseOption } from '../test-support/optionDropdown';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import {
@@ -18,51 +25,19 @@ jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imag
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-/** A 1×1 PNG as the picker hands back a picked picture. */
-const png = (n: number) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==#${n}`;
-/** A picked address whose bytes cannot be read: its upload fails. */
-const unreadable = (n: number) => `file:///nowhere/lost-photo-${n}.jpg`;
-
 type Single = 'labPhoto' | 'guestLecturePhoto' | 'industrialVisitPhoto' | 'internshipPhoto';
 type Question = 'isLabSetup' | 'isGuestLectureDone' | 'isIndustrialVisitDone';
 type List = 'bestPracticePhotos' | 'successStoryPhotos';
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await freshDevice();
-  launchCamera.mockReset();
-  launchLibrary.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+eachOnFreshDevice(launchCamera, launchLibrary);
 
 async function open(setting: SchoolFormSetting) {
   await renderScreen('Vocational Education', VocationalEducation, { sequence: setting.sequence });
 }
 
-const pictureOf = (field: Single) =>
-  screen.queryByTestId(`photo-${field}-picture`)?.props.source?.uri as string | undefined;
-
-/** A tap on the tile, "Camera" in the chooser, and the camera hands back `uri`. */
-async function takePhoto(field: Single, uri: string) {
-  launchCamera.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-  fireEvent.press(screen.getByTestId(`photo-${field}`));
-  fireEvent.press(await screen.findByTestId('photo-source-chooser-camera'));
-  await waitFor(() => expect(pictureOf(field)).toBe(uri), { timeout: 5000 });
-}
-
-async function pick(list: List, ...uris: string[]) {
-  for (const uri of uris) {
-    launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri }] });
-    const before = screen.queryAllByTestId(new RegExp(`^${list}-photo-`)).length;
-    fireEvent.press(screen.getByTestId(`${list}-add-${before}`));
-    await waitFor(
-      () => expect(screen.queryAllByTestId(new RegExp(`^${list}-photo-`))).toHaveLength(before + 1),
-      { timeout: 5000 },
-    );
-  }
-}
+const pictureOf = (field: Single) => singlePhotoOf(field);
+const takePhoto = (field: Single, uri: string) => takeSinglePhoto(field, uri);
+const pick = (list: List, ...uris: string[]) => pickIntoList(list, ...uris);
 
 function answer(question: Question, yes: boolean) {
   fireEvent.press(screen.getByTestId(`yesno-${question}-${yes ? 'Yes' : 'No'}`));
@@ -111,12 +86,12 @@ describe('VocationalEducation', () => {
     const addresses = watchAddresses();
     await open(setting);
     chooseAndType();
-    await takePhoto('labPhoto', png(1));
-    await takePhoto('guestLecturePhoto', png(2));
-    await takePhoto('industrialVisitPhoto', png(3));
-    await takePhoto('internshipPhoto', png(4));
-    await pick('bestPracticePhotos', png(5), png(6));
-    await pick('successStoryPhotos', png(7));
+    await takePhoto('labPhoto', numberedPng(1));
+    await takePhoto('guestLecturePhoto', numberedPng(2));
+    await takePhoto('industrialVisitPhoto', numberedPng(3));
+    await takePhoto('internshipPhoto', numberedPng(4));
+    await pick('bestPracticePhotos', numberedPng(5), numberedPng(6));
+    await pick('successStoryPhotos', numberedPng(7));
     expect(launchCamera).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.5, aspect: [4, 3], exif: false }),
     );
@@ -177,16 +152,16 @@ describe('VocationalEducation', () => {
     const uploads = watchUploads();
     await open(setting);
     chooseAndType();
-    await takePhoto('labPhoto', png(1));
+    await takePhoto('labPhoto', numberedPng(1));
     answer('isLabSetup', false);
     answer('isGuestLectureDone', false);
     answer('isIndustrialVisitDone', false);
     expect(screen.queryByTestId('photo-labPhoto')).toBeNull();
     expect(screen.queryByTestId('photo-guestLecturePhoto')).toBeNull();
     expect(screen.queryByTestId('photo-industrialVisitPhoto')).toBeNull();
-    await takePhoto('internshipPhoto', png(2));
-    await pick('bestPracticePhotos', png(3));
-    await pick('successStoryPhotos', png(4), png(5));
+    await takePhoto('internshipPhoto', numberedPng(2));
+    await pick('bestPracticePhotos', numberedPng(3));
+    await pick('successStoryPhotos', numberedPng(4), numberedPng(5));
     await submit();
 
     await screen.findByText('Vocational Education Form Submitted');
@@ -216,12 +191,12 @@ describe('VocationalEducation', () => {
     const uploads = watchUploads();
     await open(setting);
     chooseAndType();
-    await takePhoto('labPhoto', png(1));
-    await takePhoto('guestLecturePhoto', unreadable(2));
-    await takePhoto('industrialVisitPhoto', png(3));
-    await takePhoto('internshipPhoto', png(4));
-    await pick('bestPracticePhotos', png(5));
-    await pick('successStoryPhotos', png(6));
+    await takePhoto('labPhoto', numberedPng(1));
+    await takePhoto('guestLecturePhoto', unreadablePicture(2));
+    await takePhoto('industrialVisitPhoto', numberedPng(3));
+    await takePhoto('internshipPhoto', numberedPng(4));
+    await pick('bestPracticePhotos', numberedPng(5));
+    await pick('successStoryPhotos', numberedPng(6));
     await submit();
 
     expect(
@@ -232,12 +207,12 @@ describe('VocationalEducation', () => {
     // The lab photo went up before the stop; nothing after it was tried.
     expect(uploads.paths()).toEqual([named(setting, 'lab_setup')]);
     expect(screen.getByTestId('field-internshipReport').props.value).toBe('Ten days at the hotel');
-    expect(pictureOf('labPhoto')).toBe(png(1));
+    expect(pictureOf('labPhoto')).toBe(numberedPng(1));
 
-    await takePhoto('guestLecturePhoto', png(7));
+    await takePhoto('guestLecturePhoto', numberedPng(7));
     // The other photos stay as they were.
-    expect(pictureOf('labPhoto')).toBe(png(1));
-    expect(pictureOf('industrialVisitPhoto')).toBe(png(3));
+    expect(pictureOf('labPhoto')).toBe(numberedPng(1));
+    expect(pictureOf('industrialVisitPhoto')).toBe(numberedPng(3));
     await submit();
     await screen.findByText('Vocational Education Form Submitted');
     expect(await submittedRecords(setting)).toHaveLength(1);
@@ -253,18 +228,18 @@ describe('VocationalEducation', () => {
     const setting = await schoolFormSetting('Vocational Education');
     await open(setting);
     expect(screen.getByText('Select Lab Photo *')).toBeTruthy();
-    await takePhoto('labPhoto', png(1));
+    await takePhoto('labPhoto', numberedPng(1));
     answer('isLabSetup', false);
     expect(screen.queryByTestId('photo-labPhoto')).toBeNull();
     answer('isLabSetup', true);
-    expect(pictureOf('labPhoto')).toBe(png(1));
+    expect(pictureOf('labPhoto')).toBe(numberedPng(1));
 
     // Opened from the lab tile and closed by a tap outside: the next pick goes where tapped next.
     fireEvent.press(screen.getByTestId('photo-labPhoto'));
     fireEvent.press(await screen.findByTestId('photo-source-chooser-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('photo-source-chooser-camera')).toBeNull());
-    await takePhoto('internshipPhoto', png(2));
-    expect(pictureOf('labPhoto')).toBe(png(1));
+    await takePhoto('internshipPhoto', numberedPng(2));
+    expect(pictureOf('labPhoto')).toBe(numberedPng(1));
     expect(launchCamera).toHaveBeenCalledTimes(2);
   });
 

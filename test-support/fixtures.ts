@@ -38,6 +38,27 @@ export async function freshDevice(): Promise<void> {
   resetBackendClients();
 }
 
+/**
+ * The set-up of a screen's tests: each test on a fresh device with the given
+ * stand-ins' calls reset and console.log caught by a spy, read through `log`
+ * by a test that expects a logged failure.
+ */
+export function eachOnFreshDevice(...resets: jest.Mock[]): { readonly log: jest.SpyInstance } {
+  let log: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    await freshDevice();
+    for (const mock of resets) mock.mockReset();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log?.mockRestore());
+  return {
+    get log() {
+      if (!log) throw new Error('console.log is spied on only while a test runs');
+      return log;
+    },
+  };
+}
+
 // ---- names and ids no other test of the run uses ----
 
 let counter = 0;

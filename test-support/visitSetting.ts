@@ -7,15 +7,12 @@
  * The test file mocks the picker:
  *   jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-
 import type { DocumentData } from '../core/backend/wire';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { IE_VISITS } from '../core/records/ieVisit';
 import type { UserRecord } from '../core/records/userRecord';
 import { ownRecord, registerMember, setActive, signIn, storedDocuments } from './fixtures';
-import { pickedPicture } from './imagePicker';
+import { pickIntoList, shownPhotos } from './formPhotos';
 
 export interface VisitSetting {
   email: string;
@@ -44,22 +41,7 @@ export async function visitsOf(setting: VisitSetting): Promise<DocumentData[]> {
 }
 
 /** Picks each picture through a free photo tile, waiting until its slot shows it. */
-export async function pickVisitPhotos(...uris: string[]): Promise<void> {
-  const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-  for (const uri of uris) {
-    launch.mockResolvedValueOnce(pickedPicture(uri));
-    const before = screen.queryAllByTestId(/^visitPhotos-photo-/).length;
-    fireEvent.press(screen.getAllByTestId(/^visitPhotos-add-/)[0]!);
-    await waitFor(
-      () => expect(screen.queryAllByTestId(/^visitPhotos-photo-/)).toHaveLength(before + 1),
-      { timeout: 5000 },
-    );
-  }
-}
+export const pickVisitPhotos = (...uris: string[]) => pickIntoList('visitPhotos', ...uris);
 
 /** The local addresses the photo tiles show, in slot order. */
-export function shownVisitPhotos(): string[] {
-  return screen
-    .queryAllByTestId(/^visitPhotos-photo-/)
-    .map((image) => (image.props.source as { uri: string }).uri);
-}
+export const shownVisitPhotos = () => shownPhotos('visitPhotos');
