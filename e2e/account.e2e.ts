@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { formatDisplayDate } from '../core/records/dates';
 import { documentsOn } from '../test-support/backOffice';
 import {
+  demoPage,
   api,
   DEMO_PASSWORD,
   type E2E,
@@ -47,9 +48,7 @@ describe('the circulars and account tabs', () => {
   after(() => e2e?.close());
 
   it('a demo teacher edits name, phone and photo, sees them on the card, and sends a helpdesk message', async () => {
-    const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'teacher@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'teacher@demo.example');
     await openTab(page, 'Account', 'Settings');
     await page
       .getByTestId('screen-Settings')

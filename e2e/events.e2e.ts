@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import {
+  demoPage,
   api,
   chooseFile,
   chooseFromDropdown,
@@ -20,7 +21,6 @@ import {
   queryDocs,
   shot,
   signInThroughApi,
-  signInWithForm,
   startE2E,
 } from './harness';
 
@@ -38,8 +38,7 @@ describe('events', () => {
 
   it('the demo headmaster creates an event with a photo, finds it by its district and opens it', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'headmaster@demo.example');
     await openEventsTab(page);
     await page.getByTestId('event-card-0').waitFor();
     await shot(page, 'events-list');
@@ -114,8 +113,7 @@ describe('events', () => {
 
   it('the demo teacher sees no "Create Event": first the notice, then, once verified, the events', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'teacher@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'teacher@demo.example');
     await openEventsTab(page);
     const events = page.getByTestId('screen-View Events');
     await events.getByText('Your account is under verification', { exact: true }).waitFor();

@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { formAvailabilityOf, windowOf } from '../core/records/formWindows';
 import {
+  demoPage,
   alreadySubmittedText,
   DEMO_PASSWORD,
   type E2E,
@@ -23,7 +24,6 @@ import {
   queryDocs,
   shot,
   signInThroughApi,
-  signInWithForm,
   startE2E,
 } from './harness';
 
@@ -36,8 +36,7 @@ describe('forms', () => {
 
   it('the headmaster sends the Library form with two photos, then finds it already submitted', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'headmaster@demo.example');
     await openForm(page, 'Library');
     await page.getByTestId('screen-Library').waitFor();
 
@@ -83,9 +82,7 @@ describe('forms', () => {
   });
 
   it('a teacher of a school without Science Lab taps its open card and is refused', async () => {
-    const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'teacher.verified@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'teacher.verified@demo.example');
     await openFormsScreen(page, 'Science Lab');
     assert.match(
       await page.getByTestId('forms-subheading').innerText(),
@@ -147,8 +144,7 @@ describe('forms', () => {
       first.token,
     );
 
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'warden2@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'warden2@demo.example');
     await openForm(page, 'ORMI');
     assert.match(await alreadySubmittedText(page), /You have already submitted it for your school/);
     await shot(page, 'forms-already-submitted');

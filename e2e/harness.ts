@@ -256,6 +256,13 @@ export async function signInWithForm(page: Page, base: string, email: string, pa
   await page.getByTestId('screen-Dashboard').waitFor();
 }
 
+/** A new page signed in through the form as the demo account `email`, on the Dashboard. */
+export async function demoPage(e2e: E2E, email: string): Promise<Page> {
+  const page = await e2e.newPage();
+  await signInWithForm(page, e2e.service.url, email, DEMO_PASSWORD);
+  return page;
+}
+
 /** Waits until a Dashboard tile reads `text`. */
 export async function waitForTileText(page: Page, key: string, text: string): Promise<void> {
   await page.waitForFunction(

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  demoPage,
   DEMO_PASSWORD,
   type E2E,
   pickIntoFreeTile,
@@ -30,8 +31,7 @@ describe('projects and staff', () => {
 
   it('the demo junior engineer posts a status update with two photos and the Dashboard card shows it', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'je@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'je@demo.example');
 
     const card = page
       .getByTestId(/^project-card-\d+$/)

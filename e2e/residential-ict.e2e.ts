@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  demoPage,
   alreadySubmittedText,
   chooseFile,
   chooseFromDropdown,
@@ -24,7 +25,6 @@ import {
   queryDocs,
   shot,
   signInThroughApi,
-  signInWithForm,
   startE2E,
 } from './harness';
 
@@ -48,9 +48,7 @@ describe('residential and ICT forms', () => {
   after(() => e2e?.close());
 
   it('the first ORMI warden sends the ORMI form with a photo', async () => {
-    const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'warden@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'warden@demo.example');
     await openForm(page, 'ORMI');
     await page.getByTestId('screen-ORMI').waitFor();
 
@@ -76,8 +74,7 @@ describe('residential and ICT forms', () => {
 
   it('the demo headmaster walks the three ICT pages and sends the form with a routine PDF', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'headmaster@demo.example');
     await openForm(page, 'ICT');
     await page.getByTestId('screen-ICT').waitFor();
     await page.getByText('ICT Activities', { exact: true }).waitFor();
@@ -151,8 +148,7 @@ describe('residential and ICT forms', () => {
   });
 
   it('the second ORMI warden then finds the form already submitted', async () => {
-    const page = await e2e.newPage();
-    await signInWithForm(page, e2e.service.url, 'warden2@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'warden2@demo.example');
     await openForm(page, 'ORMI');
     await alreadySubmittedText(page);
     await shot(page, 'ormi-already-submitted');

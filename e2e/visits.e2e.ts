@@ -10,15 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { documentsOn } from '../test-support/backOffice';
-import {
-  DEMO_PASSWORD,
-  type E2E,
-  pickIntoFreeTile,
-  pngFile,
-  shot,
-  signInWithForm,
-  startE2E,
-} from './harness';
+import { demoPage, type E2E, pickIntoFreeTile, pngFile, shot, startE2E } from './harness';
 
 async function choose(page: Page, dropdown: string, label: string) {
   await page.getByTestId(dropdown).click();
@@ -33,9 +25,7 @@ describe('visits', () => {
   after(() => e2e.close());
 
   it('the demo resource person records a school visit in another district with two photos and is back on the Dashboard', async () => {
-    const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, 'resource@demo.example', DEMO_PASSWORD);
+    const page = await demoPage(e2e, 'resource@demo.example');
 
     await page.getByTestId('tile-visits').click();
     await page.getByTestId('visit-school').click();

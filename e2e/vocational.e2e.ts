@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  demoPage,
   alreadySubmittedText,
   chooseFromDropdown,
   DEMO_PASSWORD,
@@ -22,7 +23,6 @@ import {
   queryDocs,
   shot,
   signInThroughApi,
-  signInWithForm,
   startE2E,
 } from './harness';
 
@@ -44,8 +44,7 @@ describe('vocational education', () => {
 
   it('the demo headmaster sends the form with its photos and then finds it already submitted', async () => {
     const base = e2e.service.url;
-    const page = await e2e.newPage();
-    await signInWithForm(page, base, HEADMASTER, DEMO_PASSWORD);
+    const page = await demoPage(e2e, HEADMASTER);
     await openForm(page, FORM);
     await page.getByTestId(`screen-${FORM}`).waitFor();
     await shot(page, 'vocational-empty');
