@@ -15,21 +15,15 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DEFAULT_API_KEY, type DocumentData } from '../core/backend/wire';
+import { FORM_KEYS, FORM_KINDS } from '../core/records/formKinds';
 import { buildApp } from './src/app';
 import { loadSettings } from './src/settings';
 import { openDatabase } from './src/storage/database';
 import { DocumentStore } from './src/storage/documents';
 
-const FORMS = [
-  'ORMI',
-  'DURPEX',
-  'ICT',
-  'Library',
-  'Science Lab',
-  'Self Defense',
-  'Vocational Education',
-];
-const SCHOOL_FORMS = FORMS.slice(2);
+const FORMS = FORM_KEYS;
+/** The forms whose records carry a school's header. */
+const SCHOOL_FORMS = FORM_KEYS.filter((key) => FORM_KINDS.get(key)?.header === 'school');
 const TYPES = ['Teacher', 'Headmaster', 'ORMI Warden', 'DURPEX Warden', 'IE Resource Person'];
 const STORE_QUERIES = 5000;
 const HTTP_QUERIES = 1000;

@@ -3,20 +3,11 @@
  * only when what it is made from has changed, then runs the service.
  */
 import { isPortFree, portTakenMessage } from '../backend/src/port';
-import { loadSettings, SettingsError } from '../backend/src/settings';
+import { loadSettingsOrExit } from '../backend/src/settings';
 import { buildWeb } from './build-web';
 
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(error.message);
-      process.exit(2);
-    }
-    throw error;
-  }
+  const settings = loadSettingsOrExit();
   // Before the build, so a taken port is said at once rather than after it.
   if (!(await isPortFree(settings.host, settings.port))) {
     console.error(portTakenMessage(settings.host, settings.port));

@@ -5,19 +5,10 @@
 import { buildApp } from './app';
 import { seedDemoIfEmpty } from './demo/seed';
 import { isPortTaken, portTakenMessage } from './port';
-import { announcedBaseUrl, loadSettings, SettingsError } from './settings';
+import { announcedBaseUrl, loadSettingsOrExit } from './settings';
 
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(error.message);
-      process.exit(2);
-    }
-    throw error;
-  }
+  const settings = loadSettingsOrExit();
 
   const app = await buildApp(settings);
   try {

@@ -86,6 +86,19 @@ export class SettingsError extends Error {}
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
+/** The settings of process.env for a command: an unusable one is told and ends the process (code 2). */
+export function loadSettingsOrExit(): Settings {
+  try {
+    return loadSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(error.message);
+      process.exit(2);
+    }
+    throw error;
+  }
+}
+
 /** Reads the settings from an environment (process.env by default). */
 export function loadSettings(env: Environment = process.env): Settings {
   const picked = Object.fromEntries(
