@@ -35,6 +35,7 @@ describe('demo data with a generated password', () => {
         'ORMI Warden',
         'IE Resource Person',
         'Teacher (verified)',
+        'Headmaster (Science Lab)',
         'ORMI Warden (second)',
         'DURPEX Warden',
       ],
@@ -47,7 +48,7 @@ describe('demo data with a generated password', () => {
 
   it('gives every demo account a record of the user fields, without a password', () => {
     const users = t.app.services.documents.getAll('users');
-    assert.equal(users.length, 8);
+    assert.equal(users.length, 9);
     for (const { data } of users) {
       assert.ok(!('password' in data));
       for (const field of REGISTERED_USER_FIELDS) {
@@ -125,6 +126,9 @@ describe('demo data with a generated password', () => {
     assert.equal((await send('headmaster@demo.example', 'Science Lab', school)).status, 403);
     assert.equal((await send('teacher.verified@demo.example', 'Science Lab', school)).status, 403);
     assert.equal((await send('teacher.verified@demo.example', 'Library', school)).status, 409);
+    // A demo account can send the Science Lab form as well.
+    const scienceLab = await send('headmaster.science@demo.example', 'Science Lab', school);
+    assert.equal(scienceLab.status, 201);
     const ormi = { ...residential, ormiType: '' };
     assert.equal((await send('warden@demo.example', 'ORMI', ormi)).status, 201);
     assert.equal((await send('warden2@demo.example', 'ORMI', ormi)).status, 409);

@@ -3,8 +3,9 @@
  * forms (with older, closed windows before them, which the open ones
  * overrule), and the accounts that try the Forms screen's ways in and its
  * refusals: a verified teacher of the demo headmaster's school (which runs
- * no Science Lab), two ORMI wardens (the second finds the window's form
- * already sent once the first has sent it) and a DURPEX warden.
+ * no Science Lab), a headmaster of a school that runs Science Lab (so that
+ * form can be sent too), two ORMI wardens (the second finds the window's
+ * form already sent once the first has sent it) and a DURPEX warden.
  */
 import type { DocumentData } from '../../../core/backend/wire';
 import { formatDisplayDate, formatFormWindowDate } from '../../../core/records/dates';
@@ -54,6 +55,8 @@ export function demoFormPeople(
   school: DocumentData,
   wardenDistrict: string,
   daysFromNow: DaysFromNow,
+  /** A school that runs Science Lab. */
+  scienceLabSchool: DocumentData,
 ): DemoPerson[] {
   const warden = (fullName: string, phone: string, extra: DocumentData) => ({
     fullName,
@@ -82,6 +85,22 @@ export function demoFormPeople(
         experiance: 7,
         // The teacher's own roles list Science Lab; the school's record decides.
         ...Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, k === 'isScienceLab'])),
+      },
+    },
+    {
+      role: 'Headmaster (Science Lab)',
+      email: 'headmaster.science@demo.example',
+      record: {
+        fullName: 'Farida Begum',
+        phone: '9876500009',
+        gender: 'Female',
+        type: 'Headmaster',
+        isActive: true,
+        district: scienceLabSchool.district!,
+        schoolID: scienceLabSchool.schoolID!,
+        schoolName: scienceLabSchool.schoolName!,
+        experiance: 14,
+        ...Object.fromEntries(FACILITY_FLAG_KEYS.map((k) => [k, scienceLabSchool[k] === true])),
       },
     },
     {

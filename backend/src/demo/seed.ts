@@ -203,7 +203,7 @@ export async function seedDemoIfEmpty(
         aadhaar: '000033334444',
       },
     },
-    ...demoFormPeople(school, ALDMERE, daysFromNow),
+    ...demoFormPeople(school, ALDMERE, daysFromNow, SCHOOLS[1]!),
   ];
 
   const uids: Record<string, string> = {};
