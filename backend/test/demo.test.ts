@@ -35,7 +35,7 @@ describe('demo data with a generated password', () => {
         'ORMI Warden',
         'IE Resource Person',
         'Teacher (verified)',
-        'Headmaster (Science Lab)',
+        'Headmaster (second)',
         'ORMI Warden (second)',
         'DURPEX Warden',
       ],

@@ -88,7 +88,7 @@ export function demoFormPeople(
       },
     },
     {
-      role: 'Headmaster (Science Lab)',
+      role: 'Headmaster (second)',
       email: 'headmaster.science@demo.example',
       record: {
         fullName: 'Farida Begum',
