@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { renderScreen } from '../test-support/renderScreen';
 import { EventDetails } from './EventDetails';
 
@@ -58,5 +61,21 @@ describe('Event Details', () => {
     });
     fireEvent.press(screen.getByTestId('event-details-back'));
     await screen.findByTestId('screen-Dashboard');
+  });
+
+  it('goes back to the list when opened without an event, as after a reload of the page', async () => {
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'View Events' }, { name: 'Event Details' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="View Events" component={PlaceholderScreen} />
+          <Stack.Screen name="Event Details" component={EventDetails} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('screen-View Events');
+    expect(screen.queryByTestId('screen-Event Details')).toBeNull();
   });
 });

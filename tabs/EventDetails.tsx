@@ -4,7 +4,8 @@
  * and the detail rows. It reads and writes nothing.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shareText } from '../core/device/share';
@@ -16,7 +17,16 @@ import { detailRows, eventShareText } from './events/eventDetails';
 export function EventDetails() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<EventStackParamList, 'Event Details'>>();
-  const item = (route.params?.item ?? {}) as EventRecord;
+  const passed = route.params?.item;
+  const item = (passed ?? {}) as EventRecord;
+  // The event travels only as a parameter, never in the web address: opened
+  // without one (a reload of the page), the screen has nothing to show and
+  // goes back to the list.
+  useEffect(() => {
+    if (passed) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('View Events'));
+  }, [passed, navigation]);
   const photo = typeof item.photo === 'string' && item.photo !== '' ? item.photo : null;
   // A back-office record without a name shows no title.
   const name = typeof item.eventName === 'string' ? item.eventName.trim() : '';
