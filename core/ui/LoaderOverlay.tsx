@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.bold,
     fontSize: 24,
-    marginTop: -30,
+    marginTop: 8,
     textAlign: 'center',
   },
 });
