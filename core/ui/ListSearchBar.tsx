@@ -91,5 +91,7 @@ const styles = StyleSheet.create({
     fontSize: 16.5,
     color: '#000',
     paddingVertical: 0,
-  },
+    // The rounded bar is the field's frame; the browser's focus ring would draw a square in it.
+    outlineStyle: 'none',
+  } as object,
 });
