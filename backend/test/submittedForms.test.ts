@@ -42,6 +42,14 @@ const MEMBERS: Record<string, DocumentData> = {
   headB: staff('Headmaster', 5002, 'Head B'),
   teacherNoSchool: staff('Teacher', 5999, 'Teacher Lost'),
   teacherText: staff('Teacher', '5001', 'Teacher Text'),
+  // Verified for school 5001, then merged another district or school name into the own record.
+  teacherOtherDistrict: { ...staff('Teacher', 5001, 'Teacher Far'), district: 'Brannock' },
+  teacherOtherName: {
+    ...staff('Teacher', 5001, 'Teacher Renamed'),
+    schoolName: 'Brannock Model School',
+  },
+  // A fresh sign-up that made its own record as a teacher of school 5002.
+  claimant: { ...staff('Teacher', 5002, 'Claimant'), isActive: false },
   ormi: warden('ORMI Warden', 'Warden One', { ormiType: 'Type I' }),
   ormi2: warden('ORMI Warden', 'Warden Two', { ormiType: 'Type IV' }),
   durpex: warden('DURPEX Warden', 'Warden Three'),
@@ -69,6 +77,7 @@ before(async () => {
   t.put('schools', {
     schoolID: 5001,
     schoolName: 'School 5001',
+    district: 'Aldmere',
     isLibrary: true,
     isICT: true,
     isScienceLab: false,
@@ -77,17 +86,23 @@ before(async () => {
   });
   // The same id as a text is another school, which runs nothing.
   t.put('schools', { schoolID: '5001', schoolName: 'School 5001 (text)' });
-  t.put('schools', { schoolID: 5002, schoolName: 'School 5002', isLibrary: true });
+  t.put('schools', {
+    schoolID: 5002,
+    schoolName: 'School 5002',
+    district: 'Aldmere',
+    isLibrary: true,
+  });
   for (const doc of [
     window('Library', 10, { starting_date: day(-40), ending_date: day(-20) }), // an older window
+    window('Library', 17, { starting_date: day(0) }), // open, but a later window follows
     window('Library', 11),
     window('ICT', 'ict-1'),
     window('Science Lab', 12),
     window('Self Defence', 13, { starting_date: day(-30), ending_date: day(0) }), // ends today
+    window('Vocational Education', 18), // open, then switched off by a later document
     window('Vocational Education', 14, { isActive: false }),
     window('ORMI', 15),
     window('DURPEX', 16),
-    window('Library', 17, { starting_date: day(0) }), // a later window, open beside 11
   ]) {
     t.put('active_forms', doc);
   }
@@ -214,6 +229,20 @@ describe('sending a form: refusals', () => {
       'not a window',
     ],
     [
+      'closed window: an open window followed by a switched-off one',
+      'teacherA',
+      () => header('teacherA', 'Vocational Education', 18),
+      403,
+      'closed now',
+    ],
+    [
+      'closed window: an open window that a later window of the form follows',
+      'teacherA',
+      () => header('teacherA', 'Library', 17),
+      403,
+      'closed now',
+    ],
+    [
       'closed window: an older window of the form',
       'teacherA',
       () => header('teacherA', 'Library', 10),
@@ -254,6 +283,20 @@ describe('sending a form: refusals', () => {
       () => ({ ...header('teacherA', 'Library', 11), schoolName: 'Elsewhere' }),
       403,
       '"schoolName"',
+    ],
+    [
+      "own record's district is not the school's",
+      'teacherOtherDistrict',
+      () => header('teacherOtherDistrict', 'Library', 11),
+      403,
+      'The district in your profile is not the one of your school',
+    ],
+    [
+      "own record's school name is not the school's",
+      'teacherOtherName',
+      () => header('teacherOtherName', 'Library', 11),
+      403,
+      'The school name in your profile is not the one of your school',
     ],
     [
       'forged header: no school name',
@@ -332,11 +375,6 @@ describe('sending a form: once per window', () => {
     assert.deepEqual(stored?.data, header('headA', 'Library', 11));
   });
 
-  it('every open window of a form takes its own submissions', async () => {
-    assert.equal((await add('teacherA', header('teacherA', 'Library', 17))).status, 201);
-    assert.equal((await add('headA', header('headA', 'Library', 17))).status, 409);
-  });
-
   it('two adds that race give one record', async () => {
     const replies = await Promise.all([
       add('teacherA', header('teacherA', 'ICT', 'ict-1')),
@@ -398,6 +436,8 @@ describe('looking up submissions', () => {
       403,
     ],
     ['a school form by a warden', 'ormi', lib(5001), 403],
+    ['its own school by an unverified teacher', 'teacherInactive', lib(5001), 403],
+    ['the claimed school by an unverified sign-up', 'claimant', lib(5002), 403],
     [
       'ORMI by an ORMI warden',
       'ormi2',

@@ -1,7 +1,8 @@
 /**
  * Events: read by verified accounts; added by a verified Headmaster or Junior
  * Engineer with exactly the event's fields, each of its type, the last day not
- * before the first, and both counts given. The author's name is taken from the
+ * before the first, both counts given, and a district (never the back
+ * office's "State Level Event"). The author's name is taken from the
  * caller's stored record, whatever the phone sent. Nobody changes an event.
  */
 import type { DocumentData } from '../../../core/backend/wire';
@@ -10,13 +11,13 @@ import {
   eventMessages,
   isFilledCount,
   newEventSchema,
+  STATE_LEVEL_EVENT,
 } from '../../../core/records/eventRecord';
-import type { Caller, CollectionRules } from './index';
+import { refuse, type Caller, type CollectionRules } from './types';
 
 const EVENT_AUTHORS: readonly string[] = ['Headmaster', 'Junior Engineer'];
 
 const isActive = (caller: Caller) => caller.record?.isActive === true;
-const refuse = (reason: string) => ({ ok: false as const, reason });
 
 /** Why the data is not a new event, naming the first unknown, missing or ill-typed field. */
 function eventProblem(data: DocumentData): string | null {
@@ -29,6 +30,10 @@ function eventProblem(data: DocumentData): string | null {
     const field = String(issue.path[0] ?? '');
     if (!(field in data)) return `An event needs the field "${field}"`;
     return `The field "${field}" has the wrong type`;
+  }
+  // The department's own events of the whole state come from the back office only.
+  if (data.district === STATE_LEVEL_EVENT) {
+    return `Only the department posts events of the whole state ("${STATE_LEVEL_EVENT}"): choose your district`;
   }
   if (!isFilledCount(data.male)) return eventMessages.maleEmpty;
   if (!isFilledCount(data.female)) return eventMessages.femaleEmpty;

@@ -6,9 +6,8 @@
  */
 import { HELPDESK_QUERY_FIELDS } from '../../../core/records/helpdeskQuery';
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
-import type { CollectionRules } from './index';
+import { refuse, type CollectionRules } from './types';
 
-const refuse = (reason: string) => ({ ok: false as const, reason });
 const storedText = (value: FieldValue | undefined) => (typeof value === 'string' ? value : '');
 
 export const helpdeskRules: CollectionRules = {

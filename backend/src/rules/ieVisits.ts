@@ -15,10 +15,9 @@ import {
   VISIT_SENDER_FIELDS,
   type VisitKind,
 } from '../../../core/records/ieVisit';
-import type { Caller, CollectionRules, RuleReads } from './index';
+import { refuse, type Caller, type CollectionRules, type RuleReads } from './types';
 
 const SCHOOLS = 'schools';
-const refuse = (reason: string) => ({ ok: false as const, reason });
 
 const isVisitKind = (value: unknown): value is VisitKind =>
   (VISIT_KINDS as readonly unknown[]).includes(value);

@@ -18,66 +18,32 @@ import { z } from 'zod';
 
 import { accountTypeOptions } from '../../../core/records/accountType';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
-import type { DocumentData, FieldValue } from '../../../core/backend/wire';
+import type { DocumentData } from '../../../core/backend/wire';
 import { submittedFormRules } from './submittedForms';
 import { eventRules } from './events';
 import { helpdeskRules } from './helpdesk';
 import { ieVisitRules } from './ieVisits';
+import {
+  allow,
+  isSchoolKey,
+  refuse,
+  sameKey,
+  type Caller,
+  type CollectionRules,
+  type Decision,
+  type ReadDecision,
+  type WriteDecision,
+} from './types';
 
-export interface Caller {
-  uid: string;
-  email: string;
-  /** The caller's own `users` record (the last one with the caller's `userID`), or null. */
-  record: DocumentData | null;
-}
-
-/** A refusal; `conflict` marks a record that may exist only once and already does. */
-export type Refusal = { ok: false; reason: string; conflict?: true };
-export type Decision = { ok: true } | Refusal;
-export type WriteDecision = { ok: true; fields: DocumentData } | Refusal;
-/** 'all' fields, only the listed ones, or null: not readable. */
-export type ReadDecision = 'all' | readonly string[] | null;
-
-export type QueryFilter = readonly [field: string, value: string | number | boolean];
-
-/** What a rule may look up in the store, as it is at the moment of the decision. */
-export interface RuleReads {
-  /** The first `schools` document whose `schoolID` is this one (type and value), or null. */
-  school(schoolID: string | number): DocumentData | null;
-  /** Every `active_forms` document, in stored order. */
-  windows(): DocumentData[];
-  /** Whether any document of the collection matches every filter. */
-  exists(collection: string, filters: readonly QueryFilter[]): boolean;
-  /** The service's clock. */
-  now(): Date;
-}
-
-export interface CollectionRules {
-  list(caller: Caller, filters: readonly QueryFilter[] | null): Decision;
-  read(caller: Caller, doc: DocumentData): ReadDecision;
-  create(caller: Caller, data: DocumentData, reads: RuleReads): WriteDecision;
-  merge(caller: Caller, stored: DocumentData, fields: DocumentData): WriteDecision;
-}
+export type * from './types';
 
 // ---- helpers ----
 
-const allow: Decision = { ok: true };
-const refuse = (reason: string) => ({ ok: false as const, reason });
 const write = (fields: DocumentData): WriteDecision => ({ ok: true, fields });
 
 const isActive = (caller: Caller) => caller.record?.isActive === true;
 const typeOf = (caller: Caller) => caller.record?.type;
 const hasRecord = (caller: Caller) => caller.record !== null;
-
-/** Equal in type and value: the number 42 is not the text "42". */
-function sameKey(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
-  return (typeof a === 'string' || typeof a === 'number') && typeof a === typeof b && a === b;
-}
-
-/** A school id that names a school: a non-empty text or a number. */
-function isSchoolKey(value: FieldValue | undefined): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
 
 function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;

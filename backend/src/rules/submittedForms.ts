@@ -8,7 +8,7 @@
  * the service's clock) and the stored submissions; the phone's word counts
  * for nothing.
  */
-import type { FieldValue } from '../../../core/backend/wire';
+import type { DocumentData, FieldValue } from '../../../core/backend/wire';
 import {
   isSchoolStaffType,
   refusalText,
@@ -27,16 +27,16 @@ import {
   type FormKind,
 } from '../../../core/records/formKinds';
 import { isUsableSequence, isWindowOpen } from '../../../core/records/formWindows';
-import type { Caller, CollectionRules, QueryFilter, Refusal } from './index';
-
-const refuse = (reason: string): Refusal => ({ ok: false, reason });
-
-/** Equal in type and value: the number 42 is not the text "42". */
-const sameKey = (a: FieldValue | undefined, b: FieldValue | undefined) =>
-  (typeof a === 'string' || typeof a === 'number') && typeof a === typeof b && a === b;
-
-const isSchoolKey = (value: FieldValue | undefined) =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
+import {
+  isSchoolKey,
+  refuse,
+  sameKey,
+  type Caller,
+  type CollectionRules,
+  type QueryFilter,
+  type Refusal,
+  type RuleReads,
+} from './types';
 
 /** The header fields that name the sender, and the field of the sender's record each copies. */
 const SENDER_FIELDS: Readonly<Record<FormHeaderKind, readonly (readonly [string, string])[]>> = {
@@ -87,12 +87,57 @@ function senderProblem(kind: FormKind, header: Record<string, FieldValue>, me: C
   return null;
 }
 
-/** Whether the caller may see the submissions of this form (of the caller's school). */
-function readsForm(caller: Caller, kind: FormKind): boolean {
+/**
+ * Whether the caller stands where a sender of this form stands, as far as the
+ * record alone tells: verified (not `isActive` false), of the form's role, and
+ * for a school form with a school. Reads of the submissions need this much.
+ */
+function mayReadForm(caller: Caller, kind: FormKind): boolean {
   const me = caller.record;
-  if (!me) return false;
+  if (!me || me.isActive === false) return false;
   if (kind.wardenType) return me.type === kind.wardenType;
   return isSchoolStaffType(me.type) && isSchoolKey(me.schoolID);
+}
+
+/**
+ * Why the caller may not send this form (or add its files) at all, or null:
+ * a verified account of the form's role, and for a school form one whose
+ * stored school runs the form's programme. The school found is handed back
+ * for the header check.
+ */
+export function senderStanding(
+  caller: Caller,
+  kind: FormKind,
+  reads: RuleReads,
+): Refusal | { ok: true; school: DocumentData | null } {
+  const me = caller.record;
+  if (!me) return refuse('This account has no user record');
+  if (me.isActive === false) return refuse('This account is not verified yet');
+  if (kind.wardenType) {
+    return me.type === kind.wardenType ? { ok: true, school: null } : refuse(refusalText(kind));
+  }
+  if (!isSchoolStaffType(me.type)) {
+    return refuse(`Only headmasters and teachers send the ${kind.key} form`);
+  }
+  if (!isSchoolKey(me.schoolID)) return refuse('Your profile names no school');
+  const school = reads.school(me.schoolID as string | number);
+  if (!school) return refuse(SCHOOL_NOT_FOUND);
+  if (!schoolRunsForm(school, kind)) return refuse(refusalText(kind));
+  return { ok: true, school };
+}
+
+/** A school form names the school as the department keeps it: its district and name. */
+function schoolHeaderProblem(header: DocumentData, school: DocumentData): string | null {
+  for (const field of ['district', 'schoolName'] as const) {
+    if (header[field] !== school[field]) {
+      return (
+        `The ${field === 'district' ? 'district' : 'school name'} in your profile is not ` +
+        `the one of your school as the department keeps it: choose your school again on ` +
+        `your profile, then send the form`
+      );
+    }
+  }
+  return null;
 }
 
 export const submittedFormRules: CollectionRules = {
@@ -105,7 +150,8 @@ export const submittedFormRules: CollectionRules = {
     const types = filters.filter(([field]) => field === 'type');
     const kind = types.length === 1 ? formKindOf(types[0]![1]) : undefined;
     if (!kind) return refuse('A look-up of submitted forms names one form by its type');
-    if (!readsForm(caller, kind)) {
+    if (me.isActive === false) return refuse('This account is not verified yet');
+    if (!mayReadForm(caller, kind)) {
       return refuse(
         kind.wardenType
           ? refusalText(kind)
@@ -123,7 +169,7 @@ export const submittedFormRules: CollectionRules = {
 
   read(caller, doc) {
     const kind = formKindOf(doc.type);
-    if (!kind || !readsForm(caller, kind)) return null;
+    if (!kind || !mayReadForm(caller, kind)) return null;
     if (kind.wardenType) return RESIDENTIAL_READ_FIELDS;
     return sameKey(doc.schoolID, caller.record?.schoolID) ? 'all' : null;
   },
@@ -136,31 +182,24 @@ export const submittedFormRules: CollectionRules = {
     if (!kind) return refuse(`The type of a submitted form is one of ${FORM_KEYS.join(', ')}`);
 
     // Who may send it.
-    if (kind.wardenType) {
-      if (me.type !== kind.wardenType) return refuse(refusalText(kind));
-    } else {
-      if (!isSchoolStaffType(me.type)) {
-        return refuse(`Only headmasters and teachers send the ${kind.key} form`);
-      }
-      if (!isSchoolKey(me.schoolID)) return refuse('Your profile names no school');
-      const school = reads.school(me.schoolID as string | number);
-      if (!school) return refuse(SCHOOL_NOT_FOUND);
-      if (!schoolRunsForm(school, kind)) return refuse(refusalText(kind));
-    }
+    const standing = senderStanding(caller, kind, reads);
+    if (!standing.ok) return standing;
 
-    const problem = senderProblem(kind, data, me);
+    const problem =
+      senderProblem(kind, data, me) ??
+      (standing.school ? schoolHeaderProblem(data, standing.school) : null);
     if (problem) return refuse(problem);
 
-    // In an open window of the form, by this service's clock.
+    // In the form's window as the Forms screen sees it: the last window
+    // document of the form decides, so the back office closes a window by
+    // adding a later one that is switched off.
     const sequence = data.sequence;
-    const windows = reads
-      .windows()
-      .filter((w) => formKindOfWindow(w.form) === kind && sameKey(w.sequence, sequence));
-    if (!isUsableSequence(sequence) || windows.length === 0) {
+    const windows = reads.windows().filter((w) => formKindOfWindow(w.form) === kind);
+    if (!isUsableSequence(sequence) || !windows.some((w) => sameKey(w.sequence, sequence))) {
       return refuse(`This is not a window of the ${kind.key} form`);
     }
-    const now = reads.now();
-    if (!windows.some((w) => isWindowOpen(w as ActiveForm, now))) {
+    const last = windows[windows.length - 1]!;
+    if (!sameKey(last.sequence, sequence) || !isWindowOpen(last as ActiveForm, reads.now())) {
       return refuse(`The ${kind.key} form is closed now`);
     }
 
