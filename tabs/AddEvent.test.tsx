@@ -6,6 +6,7 @@ import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { formatDisplayDate, formatPickerDate } from '../core/records/dates';
 import { EVENT_FIELDS, EVENTS, type EventRecord } from '../core/records/eventRecord';
 import {
+  filesOwnedBy,
   freshDevice,
   type Member,
   ownRecord,
@@ -13,7 +14,6 @@ import {
   setActive,
   uniqueId,
 } from '../test-support/fixtures';
-import { takeConsoleOutput } from '../test-support/consoleOutput';
 import { chooseOption } from '../test-support/optionDropdown';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import { AddEvent, messages } from './AddEvent';
@@ -148,11 +148,8 @@ describe('Create Event', () => {
     );
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Add Event')).toBeTruthy();
-    expect(takeConsoleOutput('log')).toEqual([
-      expect.stringMatching(
-        /^Error adding document: {2}BackendError: Only verified headmasters and junior engineers create events/,
-      ),
-    ]);
+    // The photo is refused already: a teacher stores nothing in "events/".
+    expect((await filesOwnedBy(teacher.uid)).filter((p) => p.startsWith('events/'))).toEqual([]);
     expect(await storedEvents(name)).toEqual([]);
 
     // The same event sent straight to the service, around the screen, is refused too.

@@ -48,6 +48,13 @@ export const messages = {
 
 const placeholderPicture = require('../assets/img.png');
 
+/** The service's own reason where it refused the photo; a plain retry message otherwise. */
+function uploadFailureMessage(error: unknown): string {
+  return error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0)
+    ? error.message
+    : messages.uploadFailed;
+}
+
 /** The service's own reason where it refused the event; a plain retry message otherwise. */
 function addFailureMessage(error: unknown): string {
   if (
@@ -131,10 +138,10 @@ export function AddEvent() {
     let address: string;
     try {
       address = await uploadLocalFile(photo.photoURL, eventPhotoFileName(eventName));
-    } catch {
+    } catch (error) {
       if (!mounted.current) return;
       setLoaderModal(false);
-      toast.show('info', messages.uploadFailed);
+      toast.show('info', uploadFailureMessage(error));
       return;
     }
     await uploadData(address);

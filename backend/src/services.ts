@@ -6,9 +6,10 @@ import { AccountStore } from './storage/accounts';
 import { openDatabase, type Db } from './storage/database';
 import { DocumentStore } from './storage/documents';
 import { FileStore } from './files/fileStore';
+import { UploadBudget } from './files/uploadBudget';
 import { makeMailer, type Mailer } from './mail/mailer';
 import type { Settings } from './settings';
-import type { Caller } from './rules';
+import type { Caller, RuleReads } from './rules';
 
 export interface Services {
   settings: Settings;
@@ -16,6 +17,7 @@ export interface Services {
   documents: DocumentStore;
   accounts: AccountStore;
   files: FileStore;
+  uploads: UploadBudget;
   mailer: Mailer;
 }
 
@@ -27,6 +29,7 @@ export function openServices(settings: Settings, mailer?: Mailer): Services {
     documents: new DocumentStore(db),
     accounts: new AccountStore(db),
     files: new FileStore(db, settings.dataDir),
+    uploads: new UploadBudget(db, settings.uploadBytesPerDay),
     mailer: mailer ?? makeMailer(settings),
   };
 }
@@ -35,4 +38,14 @@ export function openServices(settings: Settings, mailer?: Mailer): Services {
 export function callerFor(services: Services, uid: string, email: string): Caller {
   const mine = services.documents.query('users', [['userID', uid]]);
   return { uid, email, record: mine.length > 0 ? mine[mine.length - 1]!.data : null };
+}
+
+/** The look-ups the rules may make, on the store as it is now. */
+export function storeReads(documents: DocumentStore): RuleReads {
+  return {
+    school: (schoolID) => documents.query('schools', [['schoolID', schoolID]])[0]?.data ?? null,
+    windows: () => documents.getAll('active_forms').map((doc) => doc.data),
+    exists: (collection, filters) => documents.query(collection, filters).length > 0,
+    now: () => new Date(),
+  };
 }

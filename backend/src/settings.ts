@@ -37,6 +37,8 @@ export interface Settings {
   maxImageBytes: number;
   maxPdfBytes: number;
   maxDocumentBytes: number;
+  /** What one account may upload in a day (the service's local day), in bytes. */
+  uploadBytesPerDay: number;
   signInMaxFailures: number;
   signInWindowMinutes: number;
   passwordMailMaxPerAddress: number;
@@ -73,6 +75,7 @@ const envSchema = z.object({
   MAX_IMAGE_BYTES: int(1, 100_000_000).default(10_000_000),
   MAX_PDF_BYTES: int(1, 100_000_000).default(3_000_000),
   MAX_DOCUMENT_BYTES: int(1_000, 10_000_000).default(1_000_000),
+  UPLOAD_BYTES_PER_DAY: int(1, Number.MAX_SAFE_INTEGER).default(300_000_000),
   SIGNIN_MAX_FAILURES: int(1, 1_000_000).default(5),
   SIGNIN_WINDOW_MINUTES: int(1, 24 * 60).default(15),
   PASSWORD_MAIL_MAX_PER_ADDRESS: int(1, 1_000_000).default(3),
@@ -135,6 +138,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     maxImageBytes: e.MAX_IMAGE_BYTES,
     maxPdfBytes: e.MAX_PDF_BYTES,
     maxDocumentBytes: e.MAX_DOCUMENT_BYTES,
+    uploadBytesPerDay: e.UPLOAD_BYTES_PER_DAY,
     signInMaxFailures: e.SIGNIN_MAX_FAILURES,
     signInWindowMinutes: e.SIGNIN_WINDOW_MINUTES,
     passwordMailMaxPerAddress: e.PASSWORD_MAIL_MAX_PER_ADDRESS,

@@ -6,15 +6,39 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { DocumentData } from '../../core/backend/wire';
 import { makeTestApp, rawRequest, SAMPLE, type TestApp } from './helpers';
 
 let t: TestApp;
 let alice: string;
 let bob: string;
 
+/** A verified headmaster of a school that runs ICT and Library: one who fills those folders and events/. */
+async function headmaster(app: TestApp, email: string): Promise<string> {
+  if (app.app.services.documents.query('schools', [['schoolID', 7]]).length === 0) {
+    app.put('schools', {
+      schoolID: 7,
+      schoolName: 'School 7',
+      district: 'Aldmere',
+      isICT: true,
+      isLibrary: true,
+    });
+  }
+  const record: DocumentData = {
+    type: 'Headmaster',
+    isActive: true,
+    fullName: 'Alice',
+    district: 'Aldmere',
+    schoolID: 7,
+    schoolName: 'School 7',
+  };
+  return (await app.member(email, record)).token;
+}
+
 before(async () => {
   t = await makeTestApp();
-  alice = (await t.signUp('alice@files.example')).token;
+  alice = await headmaster(t, 'alice@files.example');
+  // An account with no record yet: it may store only its profile photo.
   bob = (await t.signUp('bob@files.example')).token;
 });
 after(() => t.close());
@@ -50,7 +74,7 @@ describe('storing and serving', () => {
   it('builds addresses on the public address when it is set', async () => {
     const other = await makeTestApp({ PUBLIC_URL: 'https://field.example.org/' });
     try {
-      const { token } = await other.signUp('p@files.example');
+      const token = await headmaster(other, 'p@files.example');
       const put = await other.call('PUT', '/api/files?path=events%2Fe_event_1.png', {
         token,
         raw: { payload: SAMPLE.png, contentType: 'image/png' },
@@ -81,7 +105,7 @@ describe('storing and serving', () => {
   it('refuses a picture over the picture limit', async () => {
     const other = await makeTestApp({ MAX_IMAGE_BYTES: '1000' });
     try {
-      const { token } = await other.signUp('big@files.example');
+      const token = await headmaster(other, 'big@files.example');
       const big = Buffer.concat([SAMPLE.png, Buffer.alloc(1000)]);
       const reply = await other.call('PUT', '/api/files?path=events%2Fbig.png', {
         token,
@@ -226,5 +250,112 @@ describe('owners', () => {
       (await t.app.inject({ method: 'GET', url: '/files/..%2Fstore.sqlite' })).statusCode,
       404,
     );
+  });
+});
+
+describe('who fills which folder', () => {
+  let app: TestApp;
+  const tokens: Record<string, string> = {};
+  const MEMBERS: Record<string, DocumentData | null> = {
+    none: null, // signed up, no record yet
+    teacherWaiting: { type: 'Teacher', isActive: false, schoolID: 7 },
+    teacher: { type: 'Teacher', isActive: true, schoolID: 7 },
+    head: { type: 'Headmaster', isActive: true, schoolID: 7 },
+    headNoSchool: { type: 'Headmaster', isActive: true, schoolID: 999 },
+    ormi: { type: 'ORMI Warden', isActive: true },
+    durpex: { type: 'DURPEX Warden', isActive: true },
+    ie: { type: 'IE Resource Person', isActive: true },
+    ieWaiting: { type: 'IE Resource Person', isActive: false },
+    je: { type: 'Junior Engineer', isActive: true, district: 'Aldmere' },
+  };
+  before(async () => {
+    app = await makeTestApp();
+    // School 7 runs ICT and Library, not Science Lab.
+    app.put('schools', { schoolID: 7, schoolName: 'S', isICT: true, isLibrary: true });
+    for (const [name, record] of Object.entries(MEMBERS)) {
+      const email = `${name.toLowerCase()}@folders.example`;
+      tokens[name] = record
+        ? (await app.member(email, record)).token
+        : (await app.signUp(email)).token;
+    }
+  });
+  after(() => app.close());
+
+  // [folder, who may put a picture there]
+  const rows: [string, string[]][] = [
+    ['datasets/', Object.keys(MEMBERS)],
+    ['library/', ['teacher', 'head']],
+    ['ict/', ['teacher', 'head']],
+    ['science_lab/', []],
+    ['ormi/', ['ormi']],
+    ['durpex/', ['durpex']],
+    ['ie_visits/', ['ie']],
+    ['events/', ['head', 'headNoSchool', 'je']],
+    ['je_updates/', ['je']],
+  ];
+  for (const [folder, allowed] of rows) {
+    it(`${folder}: ${allowed.join(', ') || 'nobody here'}`, async () => {
+      for (const who of Object.keys(MEMBERS)) {
+        const path = `${folder}${who}_photo_1.png`;
+        const reply = await app.call('PUT', `/api/files?path=${encodeURIComponent(path)}`, {
+          token: tokens[who],
+          raw: { payload: SAMPLE.png, contentType: 'image/png' },
+        });
+        assert.equal(reply.status, allowed.includes(who) ? 201 : 403, `${who}: ${reply.body}`);
+        assert.equal(app.app.services.files.byPath(path) !== null, allowed.includes(who), who);
+      }
+    });
+  }
+});
+
+describe('the daily upload allowance', () => {
+  let app: TestApp;
+  let token: string;
+  const picture = Buffer.concat([SAMPLE.png, Buffer.alloc(400 - SAMPLE.png.length)]);
+  before(async () => {
+    app = await makeTestApp({ UPLOAD_BYTES_PER_DAY: '1000' });
+    token = (await app.signUp('busy@allowance.example')).token;
+  });
+  after(() => app.close());
+
+  const put = (name: string, bytes: Buffer) =>
+    app.call('PUT', `/api/files?path=${encodeURIComponent(`datasets/${name}`)}`, {
+      token,
+      raw: { payload: bytes, contentType: 'image/png' },
+    });
+
+  it('takes uploads up to the allowance, then 429 with nothing stored', async () => {
+    assert.equal((await put('a', picture)).status, 201);
+    assert.equal((await put('b', picture)).status, 201);
+    const past = await put('c', picture);
+    assert.equal(past.status, 429, past.body);
+    assert.equal(past.json.error.code, 'resource-exhausted');
+    assert.match(
+      past.json.error.message,
+      /used its upload allowance for today \(1000 bytes\); try again tomorrow/,
+    );
+    assert.equal(app.app.services.files.byPath('datasets/c'), null);
+    // A file replaced or deleted still counts: the bytes were taken in.
+    assert.equal((await put('a', picture)).status, 429);
+    // Another account has its own allowance.
+    const other = (await app.signUp('quiet@allowance.example')).token;
+    const reply = await app.call('PUT', '/api/files?path=datasets%2Fq', {
+      token: other,
+      raw: { payload: picture, contentType: 'image/png' },
+    });
+    assert.equal(reply.status, 201);
+  });
+
+  it('refuses before the body is read when its announced size is past the allowance', async () => {
+    const response = await rawRequest(
+      app.app,
+      `PUT /api/files?path=datasets%2Flarge HTTP/1.1\r\nHost: localhost\r\n` +
+        `x-api-key: ${app.settings.apiKey}\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: image/png\r\nContent-Length: 5000000\r\n\r\n` +
+        SAMPLE.png.toString('latin1'),
+      3000,
+    );
+    assert.equal(response.status, 429, response.body);
+    assert.ok(response.closed, 'the connection closes without the body');
   });
 });

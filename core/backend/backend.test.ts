@@ -201,7 +201,7 @@ describe('files', () => {
   it('uploads bytes, gives a download address that serves them, and deletes by address', async () => {
     await getBackendClients().auth.createAccount(uniqueEmail('files'), 'secret-pass');
     const { files } = getBackendClients();
-    const path = `events/Client_event_${Date.now()}.png`;
+    const path = `datasets/Client_passport_${Date.now()}`;
     await files.upload(path, png, 'image/png');
     const url = await files.downloadUrl(path);
     expect(url.startsWith(process.env.TEST_SERVICE_URL!)).toBe(true);

@@ -1,3 +1,4 @@
+import { schoolFormSetting } from '../../test-support/schoolForm';
 import { getBackendClients, resetBackendClients } from './backend';
 import { contentTypeFor, uploadLocalFile } from './uploadLocalFile';
 
@@ -21,10 +22,8 @@ describe('contentTypeFor', () => {
 describe('uploadLocalFile', () => {
   beforeAll(async () => {
     resetBackendClients();
-    await getBackendClients().auth.createAccount(
-      `upload.${Date.now()}@client.example`,
-      'secret-pass',
-    );
+    // A headmaster of a school that runs ICT: one who may store the ICT form's files.
+    await schoolFormSetting('ICT');
   });
 
   it.each([
@@ -62,12 +61,18 @@ describe('uploadLocalFile', () => {
     });
   });
 
-  it('passes on a refusal of the service', async () => {
-    await expect(
-      uploadLocalFile(dataUri('application/pdf', PDF), `library/x_${Date.now()}.pdf`),
-    ).rejects.toMatchObject({
-      code: 'invalid-argument',
-      status: 415,
+  it.each([
+    ['a PDF file where pictures go', `events/x_${Date.now()}.pdf`, 'invalid-argument', 415],
+    [
+      'a folder of a form the school does not run',
+      `library/x_${Date.now()}.pdf`,
+      'permission-denied',
+      403,
+    ],
+  ])('passes on the refusal of %s', async (_what, path, code, status) => {
+    await expect(uploadLocalFile(dataUri('application/pdf', PDF), path)).rejects.toMatchObject({
+      code,
+      status,
     });
   });
 });

@@ -41,6 +41,7 @@ export const ERROR_CODES = [
   'not-found',
   'invalid-argument',
   'too-large',
+  'resource-exhausted', // a daily allowance is used up
   'unknown',
 ] as const;
 export type BackendErrorCode = (typeof ERROR_CODES)[number];

@@ -129,9 +129,12 @@ export const uploadFailedMessage = (what: string) =>
 
 export const SINGLE_UPLOAD_FAILED = uploadFailedMessage('photo');
 
-/** The service turned the file down for what it holds (its kind or its size): its reason is told. */
+/**
+ * The service turned the file down for what it holds (its kind or its size),
+ * for who sends it, or for the day's upload allowance: its reason is told.
+ */
 const isFileRefusal = (error: unknown): error is BackendError =>
-  error instanceof BackendError && (error.status === 413 || error.status === 415);
+  error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0);
 export const ALL_PHOTOS_FAILED = uploadFailedMessage('photos');
 
 export interface ChainContext {

@@ -15,17 +15,10 @@ import {
 } from '../../../core/backend/wire';
 import { requireCaller } from '../http/context';
 import { alreadyExists, badRequest, forbidden, notFound, parseInput } from '../http/errors';
-import {
-  project,
-  rules,
-  type Caller,
-  type CollectionRules,
-  type Refusal,
-  type RuleReads,
-} from '../rules';
+import { project, rules, type Caller, type CollectionRules, type Refusal } from '../rules';
 import { refusedQueryField } from '../rules/queryFields';
-import { callerFor, type Services } from '../services';
-import type { DocumentStore, StoredDocument } from '../storage/documents';
+import { callerFor, storeReads, type Services } from '../services';
+import type { StoredDocument } from '../storage/documents';
 
 const collectionParams = z.object({ collection: collectionNameSchema });
 const documentParams = z.object({
@@ -44,16 +37,6 @@ function rulesOf(collection: string): CollectionRules {
 /** A refusal as the client sees it: 409 for a record that exists already, else 403. */
 const refused = (decision: Refusal) =>
   decision.conflict ? alreadyExists(decision.reason) : forbidden(decision.reason);
-
-/** The look-ups the rules may make, on the store as it is now. */
-function storeReads(documents: DocumentStore): RuleReads {
-  return {
-    school: (schoolID) => documents.query('schools', [['schoolID', schoolID]])[0]?.data ?? null,
-    windows: () => documents.getAll('active_forms').map((doc) => doc.data),
-    exists: (collection, filters) => documents.query(collection, filters).length > 0,
-    now: () => new Date(),
-  };
-}
 
 /** The documents the caller may read, each cut down to the fields the caller may see. */
 function visible(caller: Caller, collectionRules: CollectionRules, docs: StoredDocument[]) {

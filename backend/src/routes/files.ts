@@ -11,17 +11,29 @@ import {
   fileDeleteRequestSchema,
   filePathSchema,
   STORAGE_FOLDERS,
+  type StorageFolder,
 } from '../../../core/backend/wire';
 import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';
 import { declaredKind, kindsAllowedIn, namedKind, sniff } from '../files/kinds';
 import { fileRules, type Caller } from '../rules';
-import type { Services } from '../services';
+import { callerFor, storeReads, type Services } from '../services';
 
 const pathQuery = z.object({ path: filePathSchema });
 
 const unsupported = (message: string) => new ServiceError(415, 'invalid-argument', message);
+const overBudget = (bytesPerDay: number) =>
+  new ServiceError(
+    429,
+    'resource-exhausted',
+    `This account has used its upload allowance for today (${
+      bytesPerDay >= 1_000_000
+        ? `${Math.round(bytesPerDay / 1_000_000)} MB`
+        : `${bytesPerDay} bytes`
+    }); try again tomorrow`,
+  );
+const folderOf = (path: string): StorageFolder => STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
 
 /** A file name for the download's Content-Disposition: printable ASCII only. */
 function downloadName(storagePath: string): string {
@@ -30,7 +42,25 @@ function downloadName(storagePath: string): string {
 }
 
 export function fileRoutes(app: FastifyInstance, services: Services): void {
-  const { files, settings } = services;
+  const { files, settings, uploads } = services;
+
+  /**
+   * Refuses an upload the caller may not make: into a folder of records the
+   * caller may not add, over another account's file, or past the day's
+   * allowance (counting the bytes announced, or those received).
+   */
+  const judgeUpload = (caller: Caller, path: string, bytes: number) => {
+    // The record as stored now: a standing that changed since sign-in counts.
+    const now = callerFor(services, caller.uid, caller.email);
+    const decision = fileRules.upload(
+      now,
+      folderOf(path),
+      files.byPath(path),
+      storeReads(services.documents),
+    );
+    if (!decision.ok) throw forbidden(decision.reason);
+    if (!uploads.allows(caller.uid, Math.max(bytes, 1))) throw overBudget(uploads.bytesPerDay);
+  };
   const maxBytes = Math.max(settings.maxImageBytes, settings.maxPdfBytes);
 
   // Uploads carry raw bytes of any declared type; the type is judged from the bytes.
@@ -42,12 +72,19 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       (_req, body, done) => done(null, body),
     );
 
-    // The sign-in is checked when the request arrives, before its body is read:
-    // without an account nobody makes the service take in a picture's worth of bytes.
+    // The sign-in, the folder and the day's allowance are checked when the
+    // request arrives, before its body is read: nobody makes the service take
+    // in a picture's worth of bytes that it would refuse.
     const callers = new WeakMap<FastifyRequest, Caller>();
     const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        callers.set(request, requireCaller(services, request, reply));
+        const caller = requireCaller(services, request, reply);
+        callers.set(request, caller);
+        const query = pathQuery.safeParse(request.query);
+        if (query.success) {
+          const announced = Number(request.headers['content-length']);
+          judgeUpload(caller, query.data.path, Number.isFinite(announced) ? announced : 0);
+        }
       } catch (error) {
         // The unread body is not waited for: the connection closes after the answer.
         reply.header('connection', 'close');
@@ -67,7 +104,7 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       if (!found) {
         throw unsupported('Only JPEG, PNG, GIF, WebP or HEIC pictures and PDF files are accepted');
       }
-      const folder = STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
+      const folder = folderOf(path);
       if (!kindsAllowedIn(folder).includes(found.kind)) {
         throw unsupported(`The folder ${folder} takes pictures only`);
       }
@@ -91,9 +128,9 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
           `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
         );
       }
-      const decision = fileRules.upload(caller, files.byPath(path));
-      if (!decision.ok) throw forbidden(decision.reason);
+      judgeUpload(caller, path, bytes.length);
       const stored = files.put(path, bytes, found.contentType, caller.uid);
+      uploads.record(caller.uid, bytes.length);
       return reply
         .status(201)
         .send({ path, url: FileStore.urlOf(publicBase(services, request), stored) });

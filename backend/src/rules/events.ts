@@ -16,8 +16,15 @@ import {
 import { refuse, type Caller, type CollectionRules } from './types';
 
 const EVENT_AUTHORS: readonly string[] = ['Headmaster', 'Junior Engineer'];
+export const EVENT_AUTHORS_ONLY = 'Only verified headmasters and junior engineers create events';
 
 const isActive = (caller: Caller) => caller.record?.isActive === true;
+
+/** Whether the caller may add events at all: an active Headmaster or Junior Engineer. */
+export function addsEvents(caller: Caller): boolean {
+  const type = caller.record?.type;
+  return isActive(caller) && typeof type === 'string' && EVENT_AUTHORS.includes(type);
+}
 
 /** Why the data is not a new event, naming the first unknown, missing or ill-typed field. */
 function eventProblem(data: DocumentData): string | null {
@@ -44,10 +51,7 @@ export const eventRules: CollectionRules = {
   list: (caller) => (isActive(caller) ? { ok: true } : refuse('Events are for verified accounts')),
   read: (caller) => (isActive(caller) ? 'all' : null),
   create(caller, data) {
-    const type = caller.record?.type;
-    if (!isActive(caller) || typeof type !== 'string' || !EVENT_AUTHORS.includes(type)) {
-      return refuse('Only verified headmasters and junior engineers create events');
-    }
+    if (!addsEvents(caller)) return refuse(EVENT_AUTHORS_ONLY);
     const problem = eventProblem(data);
     if (problem) return refuse(problem);
     const fullName = caller.record?.fullName;

@@ -19,6 +19,12 @@ import { refuse, type Caller, type CollectionRules, type RuleReads } from './typ
 
 const SCHOOLS = 'schools';
 
+export const VISITORS_ONLY = 'Only verified inclusive-education resource persons record visits';
+
+/** Whether the caller may record visits at all: an active IE Resource Person. */
+export const recordsVisits = (caller: Caller) =>
+  caller.record?.type === 'IE Resource Person' && caller.record.isActive === true;
+
 const isVisitKind = (value: unknown): value is VisitKind =>
   (VISIT_KINDS as readonly unknown[]).includes(value);
 
@@ -60,9 +66,7 @@ export const ieVisitRules: CollectionRules = {
   list: () => refuse('Visit records are read by the back office'),
   read: () => null,
   create(caller, data, reads) {
-    if (caller.record?.type !== 'IE Resource Person' || caller.record.isActive !== true) {
-      return refuse('Only verified inclusive-education resource persons record visits');
-    }
+    if (!recordsVisits(caller)) return refuse(VISITORS_ONLY);
     const { type } = data;
     if (!isVisitKind(type)) return refuse(`A visit's type must be ${VISIT_KINDS.join(' or ')}`);
     const problem =

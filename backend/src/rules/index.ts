@@ -30,7 +30,6 @@ import {
   sameKey,
   type Caller,
   type CollectionRules,
-  type Decision,
   type ReadDecision,
   type WriteDecision,
 } from './types';
@@ -344,27 +343,4 @@ export function project(doc: DocumentData, decision: Exclude<ReadDecision, null>
   return out;
 }
 
-// ---- files ----
-
-export interface FileOwner {
-  owner: string;
-}
-
-export const fileRules = {
-  /** Any signed-in account writes into the listed folders; an existing file only its owner. */
-  upload(caller: Caller, existing: FileOwner | null): Decision {
-    if (existing && existing.owner !== caller.uid) {
-      return refuse('A file at this path belongs to another account');
-    }
-    return allow;
-  },
-  /** The address of a path is handed to the account that stored it. */
-  address(caller: Caller, file: FileOwner): Decision {
-    return file.owner === caller.uid ? allow : refuse('No file at this path');
-  },
-  delete(caller: Caller, file: FileOwner): Decision {
-    return file.owner === caller.uid
-      ? allow
-      : refuse('Only the account that stored a file may delete it');
-  },
-};
+export { fileRules, type FileOwner } from './files';

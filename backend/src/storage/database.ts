@@ -61,6 +61,12 @@ CREATE TABLE IF NOT EXISTS files (
   size INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS upload_usage (
+  uid TEXT NOT NULL,
+  day TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (uid, day)
+);
 `;
 
 /** A SQL expression for a field's JSON text: `"abc"`, `42`, `true`; NULL when the field is missing. */
