@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storeLocalUserCopy } from '../core/device/localUserCopy';
 import { formatDisplayDate } from '../core/records/dates';
-import { eachOnFreshDevice } from '../test-support/fixtures';
+import { eachOnFreshDevice, setActive } from '../test-support/fixtures';
 import { numberedPng, unreadablePicture } from '../test-support/formPhotos';
 import { navigationRef, renderScreen, settle } from '../test-support/renderScreen';
 import { watchUploads } from '../test-support/schoolForm';
@@ -120,18 +119,17 @@ describe('Home Visit', () => {
     expect(shownVisitPhotos()).toHaveLength(2);
   });
 
-  it('tells the service’s refusal of a forged ebrc, writes nothing and keeps the form', async () => {
+  it('tells the service’s refusal of an account no longer verified, writes nothing and keeps the form', async () => {
     const setting = await visitSetting();
-    await storeLocalUserCopy({ ...setting.record, ebrc: 'Aldmere North' });
     await renderScreen('Home Visit', HomeVisit);
     fill();
     await pickVisitPhotos(numberedPng(1));
+    // The sender fields stay as the copy holds them: the refusal has another cause.
+    await setActive(setting.email, false);
     await submit();
 
     expect(
-      await screen.findByText(
-        'The field "ebrc" of a visit must be your own ebrc as your profile holds it',
-      ),
+      await screen.findByText('Only verified inclusive-education resource persons record visits'),
     ).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(spies.log).toHaveBeenCalledWith('Error adding document: ', expect.anything());

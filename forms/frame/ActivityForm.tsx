@@ -62,7 +62,7 @@ import {
   type ItemLabel,
   type LayoutItem,
 } from './definition';
-import { fileIdOf, submissionHeader, type FormSequence } from './header';
+import { fileIdOf, formSenderRule, submissionHeader, type FormSequence } from './header';
 import { useFormMount } from './useFormMount';
 import { type FormValuesState, useFormValues } from './useFormValues';
 import { formFilePrefix } from './uploads';
@@ -106,7 +106,7 @@ export function useActivityForm<V extends FormValues>(
   const routeSequence = () =>
     ((route.params as { sequence?: FormSequence } | undefined)?.sequence ?? '') as FormSequence;
   const [sequence] = useState<FormSequence>(routeSequence);
-  const userData = useFormMount();
+  const { userData, setUserData } = useFormMount();
   const fields = useFormValues<V>(definition.initialValues, definition.photoField);
   const { values } = fields;
   const submission = useFormSubmission<V>();
@@ -135,10 +135,11 @@ export function useActivityForm<V extends FormValues>(
       successMessage: formSubmittedMessage(key),
       returnDelayMs: RETURN_DELAY_MS,
       writeProgress: definition.writeProgress,
+      sender: { opened: user, rule: formSenderRule(key), refreshed: setUserData },
     });
     // `routeSequence` reads the route parameter that `sequence` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [definition, sequence, submit]);
+  }, [definition, sequence, setUserData, submit]);
 
   return { ...submission, ...fields, userData, sequence, onSubmit };
 }

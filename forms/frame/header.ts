@@ -6,8 +6,10 @@
  */
 import type { DocumentData, FieldValue } from '../../core/backend/wire';
 import { formatDisplayDate } from '../../core/records/dates';
+import { isSchoolStaffType } from '../../core/records/formEligibility';
 import { FORM_KINDS, type FormHeaderKind, type FormKey } from '../../core/records/formKinds';
 import type { UserRecord } from '../../core/records/userRecord';
+import { LEFT_ROLE, LEFT_SCHOOL, type SenderRule } from './senderCopy';
 
 export type FormSequence = string | number;
 
@@ -19,6 +21,31 @@ const SENDER_FIELDS: Record<FormHeaderKind, readonly (keyof UserRecord)[]> = {
 
 const isStorable = (value: unknown): value is FieldValue =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** The fields of the sender's record that `key`'s header copies. */
+const senderFieldsOf = (key: FormKey): (keyof UserRecord)[] => [
+  'fullName',
+  'district',
+  ...SENDER_FIELDS[FORM_KINDS.get(key)!.header],
+];
+
+/**
+ * The sender of `key`'s form: the fields its header copies; a school form is
+ * no longer the sender's once the stored record names another school (its
+ * `schoolID`, type and value) or a role other than headmaster or teacher, a
+ * residential form once it names another role than the form's warden.
+ */
+export function formSenderRule(key: FormKey): SenderRule {
+  const kind = FORM_KINDS.get(key)!;
+  return {
+    fields: senderFieldsOf(key),
+    leftBy(opened, fresh) {
+      if (kind.wardenType) return fresh.type === kind.wardenType ? null : LEFT_ROLE;
+      if (!isSchoolStaffType(fresh.type)) return LEFT_ROLE;
+      return fresh.schoolID === opened.schoolID ? null : LEFT_SCHOOL;
+    },
+  };
+}
 
 /**
  * The header of `key`'s record. A field missing from the copy is left out of
@@ -35,12 +62,7 @@ export function submissionHeader(
     type: key,
     sequence,
   };
-  const copied: (keyof UserRecord)[] = [
-    'fullName',
-    'district',
-    ...SENDER_FIELDS[FORM_KINDS.get(key)!.header],
-  ];
-  for (const field of copied) {
+  for (const field of senderFieldsOf(key)) {
     const value = userData[field];
     if (isStorable(value)) header[field === 'fullName' ? 'created_by' : field] = value;
   }

@@ -6,6 +6,9 @@
  * `onLoaded` runs once the copy has been read (with the empty record when
  * there is none), before the bar is styled: a screen with a mount of its own
  * (the School Visit form) continues from there.
+ *
+ * `setUserData` puts a fresher record (read again from the service) in place
+ * of the copy; a read of the copy that ends after it changes nothing.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,8 +17,14 @@ import { readLocalUserCopy } from '../../core/device/localUserCopy';
 import { applyNavBarStyle } from '../../core/device/systemBars';
 import type { UserRecord } from '../../core/records/userRecord';
 
-export function useFormMount(onLoaded?: (userData: UserRecord) => void): UserRecord {
-  const [userData, setUserData] = useState<UserRecord>({});
+export interface FormMount {
+  userData: UserRecord;
+  setUserData(record: UserRecord): void;
+}
+
+export function useFormMount(onLoaded?: (userData: UserRecord) => void): FormMount {
+  const [userData, setUserDataState] = useState<UserRecord>({});
+  const replaced = useRef(false);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
 
@@ -31,7 +40,7 @@ export function useFormMount(onLoaded?: (userData: UserRecord) => void): UserRec
       .catch(() => null)
       .then((copy) => {
         if (!live) return;
-        if (copy) setUserData(copy);
+        if (copy && !replaced.current) setUserDataState(copy);
         loaded.current?.(copy ?? {});
         applyNavBarStyle();
       });
@@ -40,5 +49,10 @@ export function useFormMount(onLoaded?: (userData: UserRecord) => void): UserRec
     };
   }, []);
 
-  return userData;
+  const setUserData = useCallback((record: UserRecord) => {
+    replaced.current = true;
+    setUserDataState(record);
+  }, []);
+
+  return { userData, setUserData };
 }

@@ -3,7 +3,9 @@
  * text, the upload chain, the one write under the write-once guard, the
  * success toast and the return, and what each failure shows. The activity
  * forms run it through `useActivityForm`; the visit forms give their own
- * collection, record, prefix and return delay.
+ * collection, record, prefix and return delay. A record the service refuses
+ * because the sender's stored record changed since the form opened makes the
+ * form take the fresh record (senderCopy.ts).
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -15,6 +17,7 @@ import { useAppToast, type AppToast } from '../../core/ui/AppToast';
 import { useMountedFlag } from '../../core/ui/useMountedFlag';
 import { useWriteOnce } from '../../core/ui/writeOnceGuard';
 import { firstFailure, type FormCheck } from './checks';
+import { answerStaleSender, type SenderCopy } from './senderCopy';
 import { runUploadSteps, type Uploaded, UploadStepFailed, type UploadStep } from './uploads';
 
 export const SUBMIT_FAILED = 'The form could not be submitted. Please try again.';
@@ -36,6 +39,8 @@ export interface SubmissionPlan<V> {
   returnDelayMs: number;
   /** The progress text while the record is written (else the last step's stays). */
   writeProgress?: string;
+  /** The sender's record behind the header, read again when the service refuses the record. */
+  sender?: SenderCopy;
 }
 
 export interface FormSubmission<V> {
@@ -110,7 +115,22 @@ export function useFormSubmission<V>(): FormSubmission<V> {
           setAlreadySubmitted(true);
           return;
         }
-        stopWith(error instanceof BackendError ? error.message : SUBMIT_FAILED);
+        if (!(error instanceof BackendError)) {
+          stopWith(SUBMIT_FAILED);
+          return;
+        }
+        // The loader stays up while the stored record is read again.
+        const { sender } = plan;
+        const answer =
+          error.code === 'permission-denied' && sender
+            ? await answerStaleSender({
+                ...sender,
+                refreshed: (record) => {
+                  if (mounted.current) sender.refreshed(record);
+                },
+              })
+            : null;
+        stopWith(answer ?? error.message);
       }
     },
     [guard, later, mounted, navigation, stopWith, toast],

@@ -3,7 +3,8 @@
  * device copy (the shared mount, or the screen's own continuation of it), and
  * the frame's submission with the visit's checks, photo upload into
  * "ie_visits/", one `ie_visits` record and the return to the Dashboard 500 ms
- * after the success message.
+ * after the success message; a refusal caused by a changed sender record
+ * gives the next "Submit" the fresh record.
  */
 import { useCallback, useRef } from 'react';
 
@@ -17,7 +18,12 @@ import type { Uploaded, UploadStep } from '../frame/uploads';
 import { useFormMount } from '../frame/useFormMount';
 import { useFormSubmission } from '../frame/useFormSubmission';
 import { useFormValues } from '../frame/useFormValues';
-import { VISIT_RETURN_DELAY_MS, type VisitValues, visitFilePrefix } from './visitForm';
+import {
+  VISIT_RETURN_DELAY_MS,
+  type VisitValues,
+  visitFilePrefix,
+  visitSenderRule,
+} from './visitForm';
 
 export interface VisitFormDefinition<V extends VisitValues> extends FormPageDefinition<V> {
   /** The route, also the record's `type`. */
@@ -46,7 +52,7 @@ export function useVisitForm<V extends VisitValues>(
   definition: VisitFormDefinition<V>,
   { held, onLoaded }: VisitFormOptions<V> = {},
 ): VisitFormState<V> {
-  const userData = useFormMount(onLoaded);
+  const { userData, setUserData } = useFormMount(onLoaded);
   const fields = useFormValues<V>(definition.initialValues);
   const submission = useFormSubmission<V>();
 
@@ -67,8 +73,9 @@ export function useVisitForm<V extends VisitValues>(
       record: (now, uploaded) => definition.record(now, uploaded, user),
       successMessage: definition.successMessage,
       returnDelayMs: VISIT_RETURN_DELAY_MS,
+      sender: { opened: user, rule: visitSenderRule(definition.key), refreshed: setUserData },
     });
-  }, [definition, submit]);
+  }, [definition, setUserData, submit]);
 
   return { ...submission, ...fields, userData, onSubmit };
 }

@@ -5,9 +5,11 @@
  */
 import type { DocumentData, FieldValue } from '../../core/backend/wire';
 import { formatDisplayDate } from '../../core/records/dates';
+import type { AccountType } from '../../core/records/accountType';
 import {
   VISIT_GENDERS,
   VISIT_PHOTO_COUNT,
+  VISIT_SENDER_FIELDS,
   type VisitGender,
   type VisitKind,
 } from '../../core/records/ieVisit';
@@ -16,6 +18,7 @@ import type { UserRecord } from '../../core/records/userRecord';
 import { emptyPhotoSlots, type PhotoSlots } from '../../core/ui/PhotoSlots';
 import { countNumber, type FormCheck, photoListCheck, textCheck } from '../frame/checks';
 import type { LayoutItem } from '../frame/definition';
+import { LEFT_ROLE, type SenderRule } from '../frame/senderCopy';
 import { photoListStep, type SlotsUploadStep } from '../frame/uploads';
 
 export interface VisitValues {
@@ -212,4 +215,18 @@ export function visitRecord(
   if (isStorable(userData.ebrc)) record.ebrc = userData.ebrc;
   if (isStorable(userData.rciNumber)) record.rciNumber = userData.rciNumber;
   return record;
+}
+
+const VISITOR: AccountType = 'IE Resource Person';
+
+/**
+ * The sender of a visit: the fields of the sender's record that the visit
+ * copies (a school visit's district is its school's); a visit is no longer
+ * the sender's once the stored record names another role.
+ */
+export function visitSenderRule(kind: VisitKind): SenderRule {
+  return {
+    fields: VISIT_SENDER_FIELDS[kind].map(([, source]) => source),
+    leftBy: (_opened, fresh) => (fresh.type === VISITOR ? null : LEFT_ROLE),
+  };
 }
