@@ -132,7 +132,8 @@ describe('Home Visit', () => {
       await screen.findByText('Only verified inclusive-education resource persons record visits'),
     ).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(spies.log).toHaveBeenCalledWith('Error adding document: ', expect.anything());
+    // Its photos are refused already: nothing reaches the file store or the visits.
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.anything());
     expect(await visitsOf(setting)).toEqual([]);
     expect(screen.getByTestId('field-outcome').props.value).toBe(facts.outcome);
   });

@@ -60,7 +60,11 @@ describe('uploadPhotoSlots', () => {
       return `url-${uri}`;
     };
     const result = await uploadPhotoSlots(['a', 'b', 'c', ''], (i) => `je_updates/p${i}`, upload);
-    expect(result).toEqual({ urls: ['url-a', 'url-c'], attempted: 3 });
+    expect(result).toEqual({
+      urls: ['url-a', 'url-c'],
+      attempted: 3,
+      lastError: new Error('disk full'),
+    });
     expect(events).toEqual([
       'start a je_updates/p0',
       'done a',

@@ -51,6 +51,8 @@ export interface PhotoSlotsUpload {
   urls: string[];
   /** How many filled slots were tried. */
   attempted: number;
+  /** Why the last photo that failed did not go up. */
+  lastError?: unknown;
 }
 
 /**
@@ -65,6 +67,7 @@ export async function uploadPhotoSlots(
 ): Promise<PhotoSlotsUpload> {
   const urls: string[] = [];
   let attempted = 0;
+  let lastError: unknown;
   for (let index = 0; index < slots.length; index += 1) {
     const localUri = slots[index];
     if (localUri === FREE_SLOT || localUri === undefined) continue;
@@ -73,9 +76,10 @@ export async function uploadPhotoSlots(
       urls.push(await upload(localUri, pathFor(index)));
     } catch (error) {
       console.log('Error uploading photo:', error);
+      lastError = error;
     }
   }
-  return { urls, attempted };
+  return { urls, attempted, ...(lastError === undefined ? {} : { lastError }) };
 }
 
 /** Photos were tried and not one of them went up. */

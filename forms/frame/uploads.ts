@@ -188,7 +188,12 @@ export async function runUploadSteps<V>(
         upload,
       );
       if (step.required?.(values) && allPhotosFailed(result)) {
-        throw new UploadStepFailed(step.name, step.failedMessage ?? ALL_PHOTOS_FAILED);
+        const { lastError } = result;
+        throw new UploadStepFailed(
+          step.name,
+          isFileRefusal(lastError) ? lastError.message : (step.failedMessage ?? ALL_PHOTOS_FAILED),
+          lastError,
+        );
       }
       uploaded[step.name] = result.urls;
     }

@@ -17,7 +17,7 @@ import { useAppToast, type AppToast } from '../../core/ui/AppToast';
 import { useMountedFlag } from '../../core/ui/useMountedFlag';
 import { useWriteOnce } from '../../core/ui/writeOnceGuard';
 import { firstFailure, type FormCheck } from './checks';
-import { answerStaleSender, type SenderCopy } from './senderCopy';
+import { answerStaleSender, PROFILE_REFRESHED, type SenderCopy } from './senderCopy';
 import { runUploadSteps, type Uploaded, UploadStepFailed, type UploadStep } from './uploads';
 
 export const SUBMIT_FAILED = 'The form could not be submitted. Please try again.';
@@ -64,6 +64,17 @@ export function useFormSubmission<V>(): FormSubmission<V> {
   const mounted = useMountedFlag();
   const later = useDelayedStep();
 
+  /** The sender, handing a fresh record on only while the screen is mounted. */
+  const senderOf = useCallback(
+    (sender: SenderCopy): SenderCopy => ({
+      ...sender,
+      refreshed: (record) => {
+        if (mounted.current) sender.refreshed(record);
+      },
+    }),
+    [mounted],
+  );
+
   const stopWith = useCallback(
     (message: string) => {
       if (!mounted.current) return;
@@ -91,7 +102,19 @@ export function useFormSubmission<V>(): FormSubmission<V> {
           },
         });
       } catch (error) {
-        stopWith(error instanceof UploadStepFailed ? error.message : SUBMIT_FAILED);
+        if (!(error instanceof UploadStepFailed)) {
+          stopWith(SUBMIT_FAILED);
+          return;
+        }
+        // The service refuses files of a form its sender can no longer send: a
+        // sender who left the form's school or role is told so.
+        const answer =
+          error.cause instanceof BackendError &&
+          error.cause.code === 'permission-denied' &&
+          plan.sender
+            ? await answerStaleSender(senderOf(plan.sender))
+            : null;
+        stopWith(answer !== null && answer !== PROFILE_REFRESHED ? answer : error.message);
         return;
       }
       if (plan.writeProgress !== undefined && mounted.current) setAPIMessage(plan.writeProgress);
@@ -120,20 +143,14 @@ export function useFormSubmission<V>(): FormSubmission<V> {
           return;
         }
         // The loader stays up while the stored record is read again.
-        const { sender } = plan;
         const answer =
-          error.code === 'permission-denied' && sender
-            ? await answerStaleSender({
-                ...sender,
-                refreshed: (record) => {
-                  if (mounted.current) sender.refreshed(record);
-                },
-              })
+          error.code === 'permission-denied' && plan.sender
+            ? await answerStaleSender(senderOf(plan.sender))
             : null;
         stopWith(answer ?? error.message);
       }
     },
-    [guard, later, mounted, navigation, stopWith, toast],
+    [guard, later, mounted, navigation, senderOf, stopWith, toast],
   );
 
   return {
