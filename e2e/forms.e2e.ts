@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { formAvailabilityOf, windowOf } from '../core/records/formWindows';
+import { SAMPLE_BODIES } from '../test-support/formBodies';
 import {
   demoPage,
   alreadySubmittedText,
@@ -139,6 +140,7 @@ describe('forms', () => {
           location: record.location,
           ebrc: record.ebrc,
           ormiType: record.ormiType,
+          ...SAMPLE_BODIES.ORMI,
         },
       },
       first.token,

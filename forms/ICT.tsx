@@ -9,6 +9,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MOUNTED_PLACES } from '../core/records/formRecords';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import {
   countCheck,
@@ -59,7 +60,6 @@ export interface ICTPage {
 }
 
 export const MATERIAL_PHOTO_SLOTS = 10;
-export const MOUNTED_PLACES = ['Classrooms', 'Other Rooms'] as const;
 const COMMENT_PLACEHOLDER = 'Kindly comment in detail';
 
 /** The smart class is in the routine and a logbook is kept: its PDF is asked for and uploaded. */
@@ -250,7 +250,7 @@ export const ictPages: readonly ICTPage[] = [
 
 const lastPage = ictPages[ictPages.length - 1]!;
 
-export const ictForm: ActivityFormDefinition<ICTValues> = {
+export const ictForm: ActivityFormDefinition<ICTValues, 'ICT'> = {
   key: 'ICT',
   title: 'ICT Activities',
   progressText: true,
@@ -317,7 +317,8 @@ export const ictForm: ActivityFormDefinition<ICTValues> = {
     materialPhotos: uploaded.materialPhotos as string[],
     isSmartClassInRoutine: v.isSmartClassInRoutine,
     routineFile: uploaded.routineFile as string,
-    weeklySmartClass: v.isSmartClassInRoutine ? v.weeklySmartClass : '',
+    // Typed text: its check refuses the untouched 0 while the smart class is in the routine.
+    weeklySmartClass: v.isSmartClassInRoutine ? String(v.weeklySmartClass) : '',
     isLogbookMaintained: v.isSmartClassInRoutine ? v.isLogbookMaintained : '',
     logbookFile: uploaded.logbookFile as string,
     studentsBenefited: v.studentsBenefited,

@@ -26,7 +26,7 @@ export interface LibraryValues {
 
 export const LIBRARY_SLOTS = 4;
 
-export const libraryForm: ActivityFormDefinition<LibraryValues> = {
+export const libraryForm: ActivityFormDefinition<LibraryValues, 'Library'> = {
   key: 'Library',
   title: 'Library',
   progressText: true,

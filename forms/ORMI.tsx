@@ -47,7 +47,7 @@ export const ormiActivityOptions: readonly Option<string>[] = ACTIVITIES.map((ac
   value: activity,
 }));
 
-export const ormiForm: ActivityFormDefinition<ORMIValues> = {
+export const ormiForm: ActivityFormDefinition<ORMIValues, 'ORMI'> = {
   ...residentialForm('ORMI', 'ormi'),
   initialValues: () => ({ ...residentialInitialValues(), activities: '' }),
   layout: [

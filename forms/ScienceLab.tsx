@@ -21,7 +21,7 @@ export interface ScienceLabValues {
 
 export const SCIENCE_LAB_SLOTS = 4;
 
-export const scienceLabForm: ActivityFormDefinition<ScienceLabValues> = {
+export const scienceLabForm: ActivityFormDefinition<ScienceLabValues, 'Science Lab'> = {
   key: 'Science Lab',
   title: 'Science Lab',
   progressText: true,

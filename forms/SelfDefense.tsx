@@ -28,7 +28,7 @@ export function monthlyClassesText(weeklyClasses: CountValue): string {
   return String(weekly === null ? 0 : weekly * 4);
 }
 
-export const selfDefenseForm: ActivityFormDefinition<SelfDefenseValues> = {
+export const selfDefenseForm: ActivityFormDefinition<SelfDefenseValues, 'Self Defense'> = {
   key: 'Self Defense',
   title: 'Self Defense',
   initialValues: () => ({

@@ -4,6 +4,7 @@
  * visit, each with a photo while its answer is Yes; the internship with its
  * photo; best practices and success stories, each a text and a short photo list.
  */
+import type { FormBody } from '../core/records/formRecords';
 import type { Option } from '../core/records/options';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import { ActivityForm } from './frame/ActivityForm';
@@ -89,7 +90,7 @@ const singlePhoto = { aspect: [4, 3], quality: 0.5 } as const;
 interface Question {
   answer: 'isLabSetup' | 'isGuestLectureDone' | 'isIndustrialVisitDone';
   photo: SinglePhotoField;
-  recordField: string;
+  recordField: 'labSetupPhoto' | 'guestLecturePhoto' | 'industrialVisitPhoto';
   question: string;
   /** The text of the empty tile. */
   tileText: string;
@@ -173,6 +174,11 @@ const questionUploads = QUESTIONS.map(
   }),
 );
 
+type QuestionFields = Pick<
+  FormBody<'Vocational Education'>,
+  Question['answer'] | Question['recordField']
+>;
+
 /** Each answer and its photo's download address, "" while the answer is No. */
 const questionFields = (v: Values, uploaded: Uploaded) =>
   Object.fromEntries(
@@ -180,12 +186,12 @@ const questionFields = (v: Values, uploaded: Uploaded) =>
       [answer, v[answer]],
       [recordField, v[answer] ? (uploaded[recordField] as string) : ''],
     ]),
-  );
+  ) as QuestionFields;
 
 const textBox = (key: keyof Values & string, label: string, placeholder: string) =>
   ({ kind: 'field', key, label, placeholder, multiline: true }) as const;
 
-export const vocationalEducationForm: ActivityFormDefinition<Values> = {
+export const vocationalEducationForm: ActivityFormDefinition<Values, 'Vocational Education'> = {
   key: 'Vocational Education',
   title: 'Vocational Education',
   progressText: true,

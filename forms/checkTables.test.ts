@@ -1,4 +1,4 @@
-import { firstFailure } from './frame/checks';
+import { type CountValue, firstFailure } from './frame/checks';
 import { libraryForm, type LibraryValues } from './Library';
 import { scienceLabForm, type ScienceLabValues } from './ScienceLab';
 import { monthlyClassesText, selfDefenseForm, type SelfDefenseValues } from './SelfDefense';
@@ -34,7 +34,7 @@ describe('Self Defense checks', () => {
     expect(firstFailure(selfDefenseForm.checks, values)).toBe(message);
   });
 
-  it.each([
+  it.each<[CountValue, string]>([
     [0, '0'],
     ['', '0'],
     ['3', '12'],

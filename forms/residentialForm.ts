@@ -5,6 +5,7 @@
  * folder part and, for ORMI, the activity chosen.
  */
 import type { FormKey } from '../core/records/formKinds';
+import type { FormBody } from '../core/records/formRecords';
 import {
   countCheck,
   type CountValue,
@@ -121,10 +122,13 @@ export const residentialFieldChecks: readonly FormCheck<ResidentialValues>[] = [
   textCheck((v) => v.successStory, 'Success story cannot be empty'),
 ];
 
-/** The body fields the two forms share, after the photo's address. */
-export const residentialBody = (v: ResidentialValues) => ({
-  girlsParticipants: v.girlsParticipants,
-  girlsBenefited: v.girlsBenefited,
+/**
+ * The body fields the two forms share, after the photo's address. The counts
+ * are typed text: their checks refuse the untouched 0, so `String` keeps them as typed.
+ */
+export const residentialBody = (v: ResidentialValues): Omit<FormBody<'DURPEX'>, 'photo'> => ({
+  girlsParticipants: String(v.girlsParticipants),
+  girlsBenefited: String(v.girlsBenefited),
   material: v.material,
   instructorName: v.instructorName,
   instructorPhone: v.instructorPhone,
@@ -132,11 +136,11 @@ export const residentialBody = (v: ResidentialValues) => ({
   successStory: v.successStory,
 });
 
-/** The DURPEX form as declared; ORMI adds its activity to the same table. */
-export function residentialForm(
-  key: Extract<FormKey, 'ORMI' | 'DURPEX'>,
+/** The tables of both forms, all but the body; ORMI adds its activity to them. */
+export function residentialForm<K extends Extract<FormKey, 'ORMI' | 'DURPEX'>>(
+  key: K,
   part: string,
-): ActivityFormDefinition<ResidentialValues> {
+): Omit<ActivityFormDefinition<ResidentialValues, K>, 'body'> {
   return {
     key,
     title: key,
@@ -144,6 +148,5 @@ export function residentialForm(
     layout: [residentialPhoto, ...residentialFields],
     checks: [residentialPhotoCheck, ...residentialFieldChecks],
     uploads: [photoStep('photo', (v) => v.photoURL, part)],
-    body: (v, uploaded) => ({ photo: uploaded.photo as string, ...residentialBody(v) }),
   };
 }

@@ -2,7 +2,7 @@
  * Form windows and submissions for tests: windows put in by the back office
  * around the present day, each with a fresh sequence, and a submission sent
  * as the service accepts it (by its sender, in an open window, with the
- * sender's own header).
+ * sender's own header and a body of the form's own fields).
  *
  *   const sequence = await openFormWindow('Library');           // the run's service
  *   await openFormWindow('ORMI', { folder: service.dataDir });   // a service of its own
@@ -12,6 +12,7 @@ import { formatDisplayDate, formatFormWindowDate } from '../core/records/dates';
 import { ACTIVE_FORMS, FORM_KINDS, SUBMITTED_FORMS, type FormKey } from '../core/records/formKinds';
 import type { UserRecord } from '../core/records/userRecord';
 import { dataDir, importDocuments, uniqueNumber } from './fixtures';
+import { SAMPLE_BODIES } from './formBodies';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -78,5 +79,8 @@ export async function sendSubmission(
   sequence: string | number,
   sender: UserRecord,
 ): Promise<string> {
-  return getBackendClients().db.add(SUBMITTED_FORMS, submissionHeader(key, sequence, sender));
+  return getBackendClients().db.add(SUBMITTED_FORMS, {
+    ...submissionHeader(key, sequence, sender),
+    ...SAMPLE_BODIES[key],
+  });
 }

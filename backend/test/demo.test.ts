@@ -10,6 +10,7 @@ import { FORM_KEYS, type FormKey } from '../../core/records/formKinds';
 import { formAvailabilityOf, isWindowOpen, windowOf } from '../../core/records/formWindows';
 import { seedDemoIfEmpty, type DemoResult } from '../src/demo/seed';
 import { sniff } from '../src/files/kinds';
+import { SAMPLE_BODIES } from '../../test-support/formBodies';
 import { REGISTERED_USER_FIELDS } from '../../test-support/userFields';
 import { makeTestApp, type TestApp } from './helpers';
 
@@ -114,6 +115,7 @@ describe('demo data with a generated password', () => {
             district: record.district!,
             sequence,
             ...Object.fromEntries(Object.keys(extra).map((f) => [f, record[f]!])),
+            ...SAMPLE_BODIES[type],
           },
         },
       });

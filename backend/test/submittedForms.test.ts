@@ -9,7 +9,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { DocumentData } from '../../core/backend/wire';
 import { formatFormWindowDate } from '../../core/records/dates';
+import { FORM_KEYS, type FormKey } from '../../core/records/formKinds';
 import { RESIDENTIAL_READ_FIELDS } from '../src/rules/submittedForms';
+import { SAMPLE_BODIES } from '../../test-support/formBodies';
 import { makeTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -110,8 +112,20 @@ before(async () => {
 
 after(() => t.close());
 
-/** The header a form builds from its sender's record. */
+/** The body a form of this `type` writes; none for a type that names no form. */
+const bodyOf = (type: string): DocumentData =>
+  Object.hasOwn(SAMPLE_BODIES, type) ? SAMPLE_BODIES[type as FormKey] : {};
+
+/**
+ * The record a form builds: the header from its sender's record, then the
+ * form's body (the service refuses a header alone).
+ */
 function header(who: string, type: string, sequence: number | string): DocumentData {
+  return { ...senderHeader(who, type, sequence), ...bodyOf(type) };
+}
+
+/** The header alone. */
+function senderHeader(who: string, type: string, sequence: number | string): DocumentData {
   const me = records[who]!;
   const base: DocumentData = {
     created_at: '2nd May, 2025',
@@ -261,7 +275,7 @@ describe('sending a form: refusals', () => {
       'teacherA',
       () => without(header('teacherA', 'Library', 11), 'sequence'),
       403,
-      'not a window',
+      'lacks its field "sequence"',
     ],
     [
       'forged header: another name',
@@ -497,4 +511,188 @@ describe('looking up submissions', () => {
       [...RESIDENTIAL_READ_FIELDS].sort(),
     );
   });
+});
+
+describe('sending a form: only the form’s own record', () => {
+  // A school that runs all five school forms, its headmaster, and a fresh window of every form.
+  const SEQUENCES: Record<FormKey, number | string> = {
+    ORMI: 31,
+    DURPEX: 32,
+    ICT: 'ict-33',
+    Library: 34,
+    'Science Lab': 35,
+    'Self Defense': 36,
+    'Vocational Education': 'voc 37',
+  };
+  const senderOf = (key: FormKey) =>
+    key === 'ORMI' ? 'ormi' : key === 'DURPEX' ? 'durpex' : 'headC';
+  const real = (key: FormKey) => header(senderOf(key), key, SEQUENCES[key]);
+  const headerOnly = (key: FormKey) => senderHeader(senderOf(key), key, SEQUENCES[key]);
+  const stored = (key: FormKey) => count((d) => d.type === key && d.sequence === SEQUENCES[key]);
+
+  before(async () => {
+    const headC = staff('Headmaster', 5003, 'Head C');
+    tokens.headC = (await t.member('headc@forms.example', headC)).token;
+    records.headC = headC;
+    t.put('schools', {
+      schoolID: 5003,
+      schoolName: 'School 5003',
+      district: 'Aldmere',
+      isLibrary: true,
+      isICT: true,
+      isScienceLab: true,
+      isSelfDefence: true,
+      isVocationalEducation: true,
+    });
+    for (const key of FORM_KEYS) {
+      t.put('active_forms', window(key === 'Self Defense' ? 'Self Defence' : key, SEQUENCES[key]));
+    }
+  });
+
+  // [what, form, the record sent, part of the message]
+  const rows: [string, FormKey, () => DocumentData, string][] = [
+    ...FORM_KEYS.map((key): [string, FormKey, () => DocumentData, string] => [
+      `a header without a body (${key})`,
+      key,
+      () => headerOnly(key),
+      `The ${key} form lacks its field "${Object.keys(SAMPLE_BODIES[key])[0]}"`,
+    ]),
+    [
+      'an account’s fields in a form',
+      'Library',
+      () => ({ ...real('Library'), userID: 'u-1', email: 'a@b.example', isActive: true }),
+      'The Library form carries no "userID"',
+    ],
+    [
+      'the fields of Science Lab under the type Library',
+      'Library',
+      () => ({ ...headerOnly('Library'), ...SAMPLE_BODIES['Science Lab'] }),
+      'carries no "instructorName"',
+    ],
+    [
+      'the ORMI activity on a DURPEX form',
+      'DURPEX',
+      () => ({ ...real('DURPEX'), activities: 'Self Defence' }),
+      'The DURPEX form carries no "activities"',
+    ],
+    [
+      'a residential header field on a school form',
+      'Self Defense',
+      () => ({ ...real('Self Defense'), location: 'Campus' }),
+      'carries no "location"',
+    ],
+    [
+      'a photo list as a text',
+      'Library',
+      () => ({ ...real('Library'), libraryPhotos: 'http://127.0.0.1:8080/files/x' }),
+      'The field "libraryPhotos" of the Library form must be a list of texts',
+    ],
+    [
+      'a photo list holding a number',
+      'Science Lab',
+      () => ({ ...real('Science Lab'), logbookPhotos: ['http://127.0.0.1:8080/files/x', 7] }),
+      '"logbookPhotos"',
+    ],
+    [
+      'a count as an object',
+      'Library',
+      () => ({ ...real('Library'), computers: { value: 2 } }),
+      'The field "computers" of the Library form must be a text or the number 0',
+    ],
+    [
+      'a count as a number other than 0',
+      'Self Defense',
+      () => ({ ...real('Self Defense'), weeklyClasses: 3 }),
+      '"weeklyClasses"',
+    ],
+    [
+      'a warden’s count as the number 0',
+      'ORMI',
+      () => ({ ...real('ORMI'), girlsBenefited: 0 }),
+      'The field "girlsBenefited" of the ORMI form must be a text',
+    ],
+    [
+      'a yes/no answer as a text',
+      'ICT',
+      () => ({ ...real('ICT'), areUPSinSchool: 'true' }),
+      'The field "areUPSinSchool" of the ICT form must be true or false',
+    ],
+    [
+      'a yes/no answer as a text',
+      'Vocational Education',
+      () => ({ ...real('Vocational Education'), isLabSetup: 'Yes' }),
+      '"isLabSetup"',
+    ],
+    [
+      'the digital library switched off',
+      'Library',
+      () => ({ ...real('Library'), digitalLibrary: false }),
+      '"digitalLibrary"',
+    ],
+    [
+      'a sequence as true',
+      'Library',
+      () => ({ ...real('Library'), sequence: true }),
+      'The field "sequence" of the Library form must be a text or a number',
+    ],
+    [
+      'a text as null',
+      'DURPEX',
+      () => ({ ...real('DURPEX'), material: null }),
+      'The field "material" of the DURPEX form must be a text',
+    ],
+    [
+      'a logbook file while the smart class is not in the routine',
+      'ICT',
+      () => ({
+        ...real('ICT'),
+        isSmartClassInRoutine: false,
+        weeklySmartClass: '',
+        isLogbookMaintained: '',
+      }),
+      'The field "logbookFile" of the ICT form must be "" unless',
+    ],
+    [
+      'no logbook answer while the smart class is in the routine',
+      'ICT',
+      () => ({ ...real('ICT'), isLogbookMaintained: '', logbookFile: '' }),
+      'The field "isLogbookMaintained" of the ICT form must be true or false while',
+    ],
+    [
+      'a smart TV in a place not offered',
+      'ICT',
+      () => ({ ...real('ICT'), smartTVMountedPlace: 'Roof' }),
+      '"smartTVMountedPlace"',
+    ],
+    [
+      'a lab photo while the lab is not set up',
+      'Vocational Education',
+      () => ({ ...real('Vocational Education'), isLabSetup: false }),
+      'The field "labSetupPhoto" of the Vocational Education form must be "" unless',
+    ],
+  ];
+  for (const [what, key, data, message] of rows) {
+    it(`${what}: refused, nothing stored, the window still free`, async () => {
+      const before = count(() => true);
+      const reply = await add(senderOf(key), data());
+      assert.equal(reply.status, 403, reply.body);
+      assert.ok(String(reply.json?.error?.message).includes(message), reply.body);
+      assert.equal(
+        count(() => true),
+        before,
+        'nothing is written',
+      );
+      assert.equal(stored(key), 0);
+    });
+  }
+
+  // After every refusal above, each form's real record still gets in, stored as sent.
+  for (const key of FORM_KEYS) {
+    it(`the ${key} form as the app writes it: 201, stored as sent`, async () => {
+      const sent = real(key);
+      const reply = await add(senderOf(key), sent);
+      assert.equal(reply.status, 201, reply.body);
+      assert.deepEqual(t.app.services.documents.get('submitted_forms', reply.json.id)?.data, sent);
+    });
+  }
 });

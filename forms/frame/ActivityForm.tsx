@@ -62,7 +62,7 @@ import {
   type ItemLabel,
   type LayoutItem,
 } from './definition';
-import { fileIdOf, formSenderRule, submissionHeader, type FormSequence } from './header';
+import { fileIdOf, formSenderRule, submissionRecord, type FormSequence } from './header';
 import { useFormMount } from './useFormMount';
 import { type FormValuesState, useFormValues } from './useFormValues';
 import { formFilePrefix } from './uploads';
@@ -125,13 +125,8 @@ export function useActivityForm<V extends FormValues>(
       folder: FORM_KINDS.get(key)!.folder as StorageFolder,
       prefix: formFilePrefix(sequence, fileIdOf(key, user)),
       collection: SUBMITTED_FORMS,
-      record: (values, uploaded) => {
-        const { created_at, ...header } = submissionHeader(key, user, routeSequence());
-        const body = definition.body(values, uploaded);
-        return definition.bodyBeforeHeader
-          ? { created_at: created_at!, ...body, ...header }
-          : { created_at: created_at!, ...header, ...body };
-      },
+      record: (values, uploaded) =>
+        submissionRecord(definition, user, routeSequence(), values, uploaded),
       successMessage: formSubmittedMessage(key),
       returnDelayMs: RETURN_DELAY_MS,
       writeProgress: definition.writeProgress,

@@ -18,11 +18,11 @@ export function firstFailure<V>(checks: readonly FormCheck<V>[], values: V): str
   return null;
 }
 
-/** A count field: the number 0 until edited, then the text as typed. */
-export type CountValue = number | string;
-
 /** The number 0 that an untouched count holds. */
-export const UNTOUCHED_COUNT: CountValue = 0;
+export const UNTOUCHED_COUNT = 0;
+
+/** A count field: the number 0 until edited, then the text as typed. */
+export type CountValue = typeof UNTOUCHED_COUNT | string;
 
 /** Empty is the empty text or no value at all; a text of blanks is not empty. */
 export function isEmptyText(value: unknown): boolean {

@@ -5,9 +5,9 @@
  */
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { DocumentData } from '../../core/backend/wire';
 import type { PhotoPickOptions } from '../../core/device/photoPicking';
 import type { FormKey } from '../../core/records/formKinds';
+import type { FormBody } from '../../core/records/formRecords';
 import type { Option } from '../../core/records/options';
 import type { FormCheck } from './checks';
 import type { Uploaded, UploadStep } from './uploads';
@@ -139,8 +139,12 @@ export interface FormPageDefinition<V extends FormValues> {
   progressText?: boolean;
 }
 
-export interface ActivityFormDefinition<V extends FormValues> extends FormPageDefinition<V> {
-  key: FormKey;
+/** The form `K`'s definition: its `body()` gives exactly the body of its record. */
+export interface ActivityFormDefinition<
+  V extends FormValues,
+  K extends FormKey = FormKey,
+> extends FormPageDefinition<V> {
+  key: K;
   /** The values of a newly opened screen: counts the number 0, texts "", photos "", lists free slots. */
   initialValues(): V;
   /** Walked in order until the first refusal. */
@@ -148,7 +152,7 @@ export interface ActivityFormDefinition<V extends FormValues> extends FormPageDe
   /** The chain's upload steps in order; the write step follows them. */
   uploads: readonly UploadStep<V>[];
   /** The record's body (the frame adds the header). */
-  body(values: V, uploaded: Uploaded): DocumentData;
+  body(values: V, uploaded: Uploaded): FormBody<K>;
   /** The progress text of the write step, after the uploads. */
   writeProgress?: string;
   /** The record holds `created_at`, then the body, then the rest of the header. */

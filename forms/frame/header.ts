@@ -9,7 +9,9 @@ import { formatDisplayDate } from '../../core/records/dates';
 import { isSchoolStaffType } from '../../core/records/formEligibility';
 import { FORM_KINDS, type FormHeaderKind, type FormKey } from '../../core/records/formKinds';
 import type { UserRecord } from '../../core/records/userRecord';
+import type { ActivityFormDefinition, FormValues } from './definition';
 import { LEFT_ROLE, LEFT_SCHOOL, type SenderRule } from './senderCopy';
+import type { Uploaded } from './uploads';
 
 export type FormSequence = string | number;
 
@@ -67,6 +69,25 @@ export function submissionHeader(
     if (isStorable(value)) header[field === 'fullName' ? 'created_by' : field] = value;
   }
   return header;
+}
+
+/**
+ * The record the write step adds: `created_at`, then the header and the body,
+ * or the body and the rest of the header (`bodyBeforeHeader`).
+ */
+export function submissionRecord<V extends FormValues>(
+  definition: Pick<ActivityFormDefinition<V>, 'key' | 'body' | 'bodyBeforeHeader'>,
+  userData: UserRecord,
+  sequence: FormSequence,
+  values: V,
+  uploaded: Uploaded,
+  at: Date = new Date(),
+): DocumentData {
+  const { created_at, ...header } = submissionHeader(definition.key, userData, sequence, at);
+  const body = definition.body(values, uploaded);
+  return definition.bodyBeforeHeader
+    ? { created_at: created_at!, ...body, ...header }
+    : { created_at: created_at!, ...header, ...body };
 }
 
 /** The id in a form's file names: the school's for school forms, the sender's otherwise. */

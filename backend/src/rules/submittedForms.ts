@@ -26,6 +26,7 @@ import {
   type FormHeaderKind,
   type FormKind,
 } from '../../../core/records/formKinds';
+import { submittedFormProblem } from '../../../core/records/formRecords';
 import { isUsableSequence, isWindowOpen } from '../../../core/records/formWindows';
 import {
   isSchoolKey,
@@ -180,6 +181,8 @@ export const submittedFormRules: CollectionRules = {
     if (me.isActive === false) return refuse('This account is not verified yet');
     const kind = formKindOf(data.type);
     if (!kind) return refuse(`The type of a submitted form is one of ${FORM_KEYS.join(', ')}`);
+    const shape = submittedFormProblem(kind, data);
+    if (shape) return refuse(shape);
 
     // Who may send it.
     const standing = senderStanding(caller, kind, reads);
