@@ -3,6 +3,7 @@
  * creates an event with a photo, finds it through the filter for its
  * district and opens its details; the demo teacher sees the notice until the
  * headmaster verifies the account, and then the events but no "Create Event".
+ * An event's details, reloaded or opened by their address, give way to the list.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -109,6 +110,25 @@ describe('events', () => {
     const photo = await fetch(String(stored.photo));
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/png');
+  });
+
+  it('an event reloaded, or its address opened directly, shows the list and no empty rows', async () => {
+    const page = await demoPage(e2e, 'headmaster@demo.example');
+    await openEventsTab(page);
+    await page.getByTestId('event-card-0').click();
+    await page.getByTestId('event-row-activity').waitFor();
+    assert.match(page.url(), /\/events\/details$/);
+
+    for (const open of [
+      () => page.reload(),
+      () => page.goto(`${e2e.service.url}/events/details`),
+    ]) {
+      await open();
+      await page.getByTestId('event-card-0').waitFor();
+      assert.match(page.url(), /\/events$/);
+      assert.equal(await page.getByTestId('screen-Event Details').count(), 0);
+      assert.equal(await page.getByTestId(/^event-row-/).count(), 0);
+    }
   });
 
   it('the demo teacher sees no "Create Event": first the notice, then, once verified, the events', async () => {

@@ -4,7 +4,8 @@
  * photos and then finds it already submitted; a verified teacher of a school
  * without the Science Lab programme taps the open Science Lab card and is
  * refused; the second ORMI warden finds the form of the window already sent
- * by the first.
+ * by the first; a reload of the open Self Defense form keeps the window's
+ * sequence a number, so the reloaded form sends.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -21,6 +22,7 @@ import {
   openForm,
   openFormsScreen,
   pickIntoPhotoList,
+  pickSinglePhoto,
   pngFile,
   queryDocs,
   shot,
@@ -80,6 +82,37 @@ describe('forms', () => {
     await page.getByTestId('form-card-Library').click();
     assert.match(await alreadySubmittedText(page), /You have already submitted it for your school/);
     await shot(page, 'library-already-submitted');
+  });
+
+  it('a reload of the open Self Defense form keeps its sequence a number, and the form sends', async () => {
+    const base = e2e.service.url;
+    const page = await demoPage(e2e, 'headmaster@demo.example');
+    await openForm(page, 'Self Defense');
+    await page.getByTestId('screen-Self Defense').waitFor();
+    assert.match(page.url(), /\/home\/forms\/self-defense\?sequence=2$/);
+    await page.reload();
+    await page.getByTestId('screen-Self Defense').waitFor();
+
+    await pickSinglePhoto(page, 'photoURL', pngFile('class.png', [200, 60, 120], 48, 36));
+    const fields: [string, string][] = [
+      ['weeklyClasses', '2'],
+      ['girlsParticipants', '30'],
+      ['girlsBenefited', '28'],
+      ['instructorName', 'Kiran Das'],
+      ['instructorPhone', '9876543210'],
+    ];
+    for (const [key, value] of fields) await page.getByTestId(`field-${key}`).fill(value);
+    await page.getByTestId('submit').click();
+    await page.getByText('Self Defense Form Submitted', { exact: true }).waitFor();
+
+    const session = await signInThroughApi(base, 'headmaster@demo.example', DEMO_PASSWORD);
+    const docs = await queryDocs(base, session, 'submitted_forms', [
+      ['type', 'Self Defense'],
+      ['sequence', 2],
+      ['schoolID', 1001],
+    ]);
+    assert.equal(docs.length, 1);
+    assert.equal(docs[0]!.data.instructorName, 'Kiran Das');
   });
 
   it('a teacher of a school without Science Lab taps its open card and is refused', async () => {

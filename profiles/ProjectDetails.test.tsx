@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getBackendClients } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import {
   PROJECT_FILES,
   type ProjectFile,
@@ -23,6 +26,7 @@ import { appendProjectStatusUpdate } from './projects/statusUpdate';
 
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const Stack = createNativeStackNavigator();
 
 /** A 1×1 PNG as the picker hands back a picked picture on the web. */
 const png = (n: number) =>
@@ -127,6 +131,22 @@ describe('the project card and the choices', () => {
     expect(screen.queryByTestId('toast-info')).toBeNull();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect((await storedProject(project.fileID)).updates).toHaveLength(1);
+  });
+
+  it('opened without its project, as an address would open it, draws nothing and goes back', async () => {
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Dashboard' }, { name: 'Project Details' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard" component={PlaceholderScreen} />
+          <Stack.Screen name="Project Details" component={ProjectDetails} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.queryByTestId('project-header-card')).toBeNull();
+    await screen.findByTestId('screen-Dashboard');
+    expect(screen.queryByTestId('screen-Project Details')).toBeNull();
   });
 });
 

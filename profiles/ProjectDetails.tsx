@@ -32,6 +32,7 @@ import {
   statusPhotoPrefix,
 } from '../core/records/projectFile';
 import type { HomeStackParamList } from '../core/navigation/routes';
+import { useLeaveWithoutRecord } from '../core/navigation/steps';
 import { StorageFileName } from '../core/backend/storageFileName';
 import { applyNavBarStyle, useScreenBars } from '../core/device/systemBars';
 import { colors, fonts } from '../core/ui/theme';
@@ -57,6 +58,8 @@ export function ProjectDetails() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'Project Details'>>();
   const [details] = useState<ProjectFile>(() => (route.params?.details ?? {}) as ProjectFile);
+  // The project travels only as a parameter, never in the web address.
+  const present = useLeaveWithoutRecord(route.params?.details, 'Dashboard');
   const [userData, setUserData] = useState<UserRecord>({});
   const [APIMessage, setAPIMessage] = useState('Fetching Data');
   const [comment, setComment] = useState('');
@@ -148,6 +151,8 @@ export function ProjectDetails() {
   const completed = details.status === 'Completed';
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+  if (!present) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen} testID="screen-Project Details">

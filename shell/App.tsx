@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { fontFiles, signedInFontFiles, startFontFiles } from '../core/ui/theme';
 import { AppIntro } from './AppIntro';
 import { ForgetPassword } from './ForgetPassword';
+import { linking } from './linking';
 import { Login } from './Login';
 import { Register } from './Register';
 import { type ScreenRegistry, ScreenRegistryContext } from './screenRegistry';
@@ -17,66 +18,6 @@ import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
-
-/** Browser addresses of the web build, so the browser's back button walks the stacks. */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Splash',
-    screens: {
-      Splash: '',
-      'App Intro': 'intro',
-      Login: 'login',
-      Register: 'register',
-      'Forget Password': 'forget-password',
-      Tabs: {
-        screens: {
-          Home: {
-            initialRouteName: 'Dashboard',
-            screens: {
-              Dashboard: 'home',
-              'Project Details': { path: 'home/project', stringify: { details: () => '' } },
-              Profile: 'home/profile',
-              'Profile ORMI': 'home/profile-ormi',
-              'Profile DURPEX': 'home/profile-durpex',
-              'Profile IE': 'home/profile-ie',
-              'Profile JE': 'home/profile-je',
-              Staff: 'home/staff',
-              Notices: 'home/notices',
-              Forms: 'home/forms',
-              ORMI: 'home/forms/ormi',
-              DURPEX: 'home/forms/durpex',
-              ICT: 'home/forms/ict',
-              Library: 'home/forms/library',
-              'Self Defense': 'home/forms/self-defense',
-              'Science Lab': 'home/forms/science-lab',
-              'Vocational Education': 'home/forms/vocational-education',
-              'School Visit': 'home/school-visit',
-              'Home Visit': 'home/home-visit',
-            },
-          },
-          Events: {
-            initialRouteName: 'View Events',
-            screens: {
-              'View Events': 'events',
-              'Add Event': 'events/add',
-              'Event Details': { path: 'events/details', stringify: { item: () => '' } },
-            },
-          },
-          Circulars: { screens: { 'View Circulars': 'circulars' } },
-          Account: {
-            initialRouteName: 'Settings',
-            screens: {
-              Settings: 'settings',
-              Helpdesk: 'settings/helpdesk',
-              'Edit Profile': 'settings/edit-profile',
-            },
-          },
-        },
-      },
-    },
-  },
-};
 
 /** Loads fonts (by default all three) in one request. */
 export function loadFontsAsync(files: Record<string, number> = fontFiles): Promise<void> {

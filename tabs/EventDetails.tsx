@@ -4,12 +4,12 @@
  * and the detail rows. It reads and writes nothing.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shareText } from '../core/device/share';
 import type { EventStackParamList } from '../core/navigation/routes';
+import { useLeaveWithoutRecord } from '../core/navigation/steps';
 import type { EventRecord } from '../core/records/eventRecord';
 import { colors, fonts } from '../core/ui/theme';
 import { detailRows, eventShareText } from './events/eventDetails';
@@ -19,18 +19,13 @@ export function EventDetails() {
   const route = useRoute<RouteProp<EventStackParamList, 'Event Details'>>();
   const passed = route.params?.item;
   const item = (passed ?? {}) as EventRecord;
-  // The event travels only as a parameter, never in the web address: opened
-  // without one (a reload of the page), the screen has nothing to show and
-  // goes back to the list.
-  useEffect(() => {
-    if (passed) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('View Events'));
-  }, [passed, navigation]);
+  // The event travels only as a parameter, never in the web address.
+  const present = useLeaveWithoutRecord(passed, 'View Events');
   const photo = typeof item.photo === 'string' && item.photo !== '' ? item.photo : null;
   // A back-office record without a name shows no title.
   const name = typeof item.eventName === 'string' ? item.eventName.trim() : '';
   const description = typeof item.description === 'string' ? item.description : '';
+  if (!present) return <View style={styles.screen} />;
 
   return (
     <ScrollView

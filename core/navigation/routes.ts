@@ -65,6 +65,51 @@ export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList>;
 };
 
+/** The parameter lists of the screens in the tabs' stacks, as one list. */
+type ScreenParamLists = HomeStackParamList &
+  EventStackParamList &
+  CircularStackParamList &
+  AccountStackParamList;
+
+/** The routes of the tabs' stacks that take parameters. */
+type RouteWithParams = {
+  [R in keyof ScreenParamLists]: ScreenParamLists[R] extends undefined ? never : R;
+}[keyof ScreenParamLists];
+
+/**
+ * How a route parameter travels in the web address: a `value` (a number or a
+ * text) goes into the address and comes back with its type; a `record` (a whole
+ * document) stays in memory only, so a route that takes one cannot be opened
+ * from an address. Any other type of parameter does not compile.
+ */
+export type ParamKind = 'value' | 'record';
+type ParamKindOf<T> = [T] extends [number | string]
+  ? 'value'
+  : [T] extends [object]
+    ? 'record'
+    : never;
+
+export type RouteParamKinds = {
+  [R in RouteWithParams]: {
+    [K in keyof NonNullable<ScreenParamLists[R]>]-?: ParamKindOf<
+      NonNullable<ScreenParamLists[R]>[K]
+    >;
+  };
+};
+
+/** Every route that takes parameters, and the kind of each parameter. */
+export const routeParamKinds: RouteParamKinds = {
+  'Project Details': { details: 'record' },
+  ORMI: { sequence: 'value' },
+  DURPEX: { sequence: 'value' },
+  ICT: { sequence: 'value' },
+  Library: { sequence: 'value' },
+  'Self Defense': { sequence: 'value' },
+  'Science Lab': { sequence: 'value' },
+  'Vocational Education': { sequence: 'value' },
+  'Event Details': { item: 'record' },
+};
+
 export type HomeRoute = keyof HomeStackParamList;
 export type EventRoute = keyof EventStackParamList;
 export type CircularRoute = keyof CircularStackParamList;

@@ -1,5 +1,12 @@
 /** Navigation steps that screens in several folders share. */
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
 
 /** The id of the root stack navigator. */
 export const ROOT_NAVIGATOR_ID = 'Root';
@@ -25,4 +32,25 @@ export function returnToSplash(navigation: NavigationProp<ParamListBase>): void 
   } else {
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }));
   }
+}
+
+/**
+ * For a screen drawn from a record passed as its route parameter: opened
+ * without one, the screen leaves, back to the screen below it (or to
+ * `fallback` when there is none). It leaves on the next turn: a stack mounted
+ * together with the screen sets its first state after the screen's effects
+ * run, and would put the screen back.
+ */
+export function useLeaveWithoutRecord(record: unknown, fallback: string): boolean {
+  const navigation = useNavigation();
+  const present = typeof record === 'object' && record !== null;
+  useEffect(() => {
+    if (present) return;
+    const timer = setTimeout(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace(fallback));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [present, navigation, fallback]);
+  return present;
 }
