@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, PHONE_VIEWPORT, startE2E } from './harness';
+import { demoPage, type E2E, openForm, PHONE_VIEWPORT, startE2E } from './harness';
 
 /** The narrowest phone the app is made for, and the size of the other browser tests. */
 const WIDTHS = [360, PHONE_VIEWPORT.width];
@@ -93,6 +93,43 @@ async function measureToasts(page: Page, texts: readonly string[]): Promise<Toas
   }, texts);
 }
 
+interface LabelFit {
+  /** What the element `testID` shows, when no element of it holds `label` whole. */
+  missing?: string;
+  cut?: boolean;
+  /** The label sticks out of the box that draws it. */
+  outside?: boolean;
+}
+
+/**
+ * How the element that shows `label` inside the element `testID` fits: its
+ * own box, and the box of `testID`'s element (or of its parent, with `parent`).
+ */
+function labelFit(page: Page, testID: string, label: string, parent = false): Promise<LabelFit> {
+  return page.evaluate(
+    ([id, label, parent]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const box = (parent ? root.parentElement! : root).getBoundingClientRect();
+      const element = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+        (e) => e.childElementCount === 0 && e.textContent === label,
+      );
+      if (!element) return { missing: root.innerText };
+      const r = element.getBoundingClientRect();
+      return {
+        cut:
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1,
+        outside:
+          r.left < box.left - 0.5 ||
+          r.right > box.right + 0.5 ||
+          r.top < box.top - 0.5 ||
+          r.bottom > box.bottom + 0.5,
+      };
+    },
+    [testID, label, parent] as const,
+  );
+}
+
 describe('shared screen pieces at phone widths', () => {
   let e2e: E2E;
   before(async () => {
@@ -114,6 +151,32 @@ describe('shared screen pieces at phone widths', () => {
         assert.ok(fit.lines <= 3, `${fit.lines} lines at ${width}: ${fit.text}`);
       }
       assert.equal(fits.at(-1)!.lines, 1, 'a short text keeps one line');
+    }
+  });
+
+  it('a dropdown shows a long label whole, in its open list and closed', async () => {
+    const label = 'Cultural Day - Folk Songs, Dances, Indigenous Food Preparation';
+    const page = await demoPage(e2e, 'warden@demo.example');
+    await openForm(page, 'ORMI');
+    await page.getByTestId('screen-ORMI').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
+      await page.getByTestId('dropdown-activities').click();
+      const row = page.getByTestId('dropdown-activities-option-10');
+      await row.scrollIntoViewIfNeeded();
+      assert.deepEqual(
+        await labelFit(page, 'dropdown-activities-option-10', label),
+        { cut: false, outside: false },
+        `the open list at ${width}`,
+      );
+      await row.click();
+      await row.waitFor({ state: 'detached' });
+      assert.deepEqual(
+        await labelFit(page, 'dropdown-activities', label, true),
+        { cut: false, outside: false },
+        `the closed dropdown at ${width}`,
+      );
     }
   });
 });

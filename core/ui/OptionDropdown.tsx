@@ -6,8 +6,14 @@
  * label alone, no row marked as the current choice. Choosing a row calls
  * `onChange`, also when that entry is already the chosen one.
  *
- * With `search`, a search field filters the rows by label; the list is
- * virtualised with fixed row heights, so thousands of entries stay fast.
+ * A long label wraps, in its row and in the closed field, so every label
+ * is read whole; rows are as tall as their label needs.
+ *
+ * Without `search` the list is short (a fixed choice list): it is drawn
+ * whole and opens scrolled to the chosen entry. With `search`, a search
+ * field filters the rows by label and the list draws only a window of its
+ * rows, so thousands of entries stay fast; as the rows' heights are known
+ * only once drawn, it opens at its top.
  */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -38,6 +44,7 @@ interface Row {
   key: string;
 }
 
+/** The height of a row whose label takes one line. */
 export const OPTION_ROW_HEIGHT = 46;
 
 function valueKey(value: string | number): string {
@@ -76,26 +83,18 @@ export function OptionDropdown<V extends string | number>({
   const renderItem = useCallback(
     (row: Row) => (
       <View style={styles.row} testID={`${testID}-option-${row.index}`}>
-        <Text style={styles.rowText} numberOfLines={1}>
-          {row.label}
-        </Text>
+        <Text style={styles.rowText}>{row.label}</Text>
       </View>
     ),
     [testID],
   );
 
   const flatListProps = useMemo(
-    () => ({
-      initialNumToRender: 12,
-      maxToRenderPerBatch: 20,
-      windowSize: 7,
-      getItemLayout: (_: unknown, index: number) => ({
-        length: OPTION_ROW_HEIGHT,
-        offset: OPTION_ROW_HEIGHT * index,
-        index,
-      }),
-    }),
-    [],
+    () =>
+      search
+        ? { initialNumToRender: 12, maxToRenderPerBatch: 20, windowSize: 7 }
+        : { initialNumToRender: rows.length },
+    [search, rows.length],
   );
 
   return (
@@ -117,11 +116,11 @@ export function OptionDropdown<V extends string | number>({
       renderItem={renderItem}
       activeColor={colors.white}
       flatListProps={flatListProps}
+      autoScroll={!search}
       style={[styles.box, disabled && styles.disabled]}
       containerStyle={styles.list}
       placeholderStyle={styles.placeholder}
       selectedTextStyle={styles.selected}
-      selectedTextProps={{ numberOfLines: 1 }}
       inputSearchStyle={styles.search}
       iconColor={colors.placeholder}
     />
@@ -129,16 +128,17 @@ export function OptionDropdown<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, paddingHorizontal: 2 },
+  box: { minHeight: 50, paddingHorizontal: 2, paddingVertical: 6 },
   disabled: { opacity: 0.6 },
   list: { borderRadius: 8, overflow: 'hidden' },
   placeholder: { fontFamily: fonts.regular, fontSize: 15, color: colors.placeholder },
   selected: { fontFamily: fonts.bold, fontSize: 15, color: colors.textDark },
   search: { fontFamily: fonts.regular, fontSize: 15, height: 42, color: colors.textDark },
   row: {
-    height: OPTION_ROW_HEIGHT,
+    minHeight: OPTION_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 14,
+    paddingVertical: 10,
   },
   rowText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textDark },
 });
