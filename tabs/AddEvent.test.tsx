@@ -180,6 +180,9 @@ describe('Create Event', () => {
     await fillForm(name, day(2), day(2));
     await submit();
     expect(screen.getByTestId('toast-info')).toHaveTextContent(messages.uploadFailed);
+    expect(takeConsoleOutput('log')).toEqual([
+      expect.stringMatching(/^Error uploading photo: BackendError: offline/),
+    ]);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await storedEvents(name)).toEqual([]);
 

@@ -131,7 +131,8 @@ export function AddEvent() {
     let address: string;
     try {
       address = await uploadLocalFile(photo.photoURL, eventPhotoFileName(eventName));
-    } catch {
+    } catch (error) {
+      console.log('Error uploading photo:', error);
       if (!mounted.current) return;
       setLoaderModal(false);
       toast.show('info', messages.uploadFailed);
