@@ -114,6 +114,32 @@ describe('ORMI', () => {
 describe.each([
   ['ORMI', ORMI],
   ['DURPEX', DURPEX],
+] as const)('%s counts', (key, Screen) => {
+  it('an untouched count shows its placeholder; a typed "0" shows and is refused', async () => {
+    const setting = await wardenFormSetting(key);
+    await renderScreen(key, Screen, { sequence: setting.sequence });
+    const field = (k: string) => screen.getByTestId(`field-${k}`).props;
+    expect(field('girlsParticipants')).toMatchObject({
+      value: '',
+      placeholder: 'Total Girl Participants',
+    });
+    expect(field('girlsBenefited')).toMatchObject({
+      value: '',
+      placeholder: 'Total Girls Benifited',
+    });
+    await takePhoto();
+    if (key === 'ORMI') chooseOption('dropdown-activities', 'Sports Week');
+    fillFields();
+    type('girlsBenefited', '0');
+    expect(field('girlsBenefited').value).toBe('0');
+    await submit();
+    await waitFor(() => expect(screen.getByText('Enter valid girls benefited')).toBeTruthy());
+  });
+});
+
+describe.each([
+  ['ORMI', ORMI],
+  ['DURPEX', DURPEX],
 ] as const)('%s once per window for the whole state', (key, Screen) => {
   it('a second warden sending in a window whose form was sent gets "Already Submitted"', async () => {
     const first = await wardenFormSetting(key, { fullName: 'First Warden' });

@@ -31,12 +31,19 @@ const ownSecond = {
 const away = { schoolID: uniqueNumber(), schoolName: `Dunmarsh High ${tag}`, district: 'Dunmarsh' };
 /** Its district is none of the state's: no district choice ever offers it. */
 const stray = { schoolID: uniqueNumber(), schoolName: `Stray ${tag}`, district: 'Nowhere' };
+/** Two schools of one district under one name (without the tag: the lists above leave them out). */
+const twinName = uniqueId('Twin Hills School');
+const twins = [uniqueNumber(), uniqueNumber()].map((schoolID) => ({
+  schoolID,
+  schoolName: twinName,
+  district: 'Brannock',
+}));
 const label = (s: { schoolID: string | number; schoolName: string }) =>
   `${String(s.schoolID)} - ${s.schoolName}`;
 
 let log: jest.SpyInstance;
 beforeAll(async () => {
-  await importDocuments(SCHOOLS, [ownFirst, stray, away, ownSecond]);
+  await importDocuments(SCHOOLS, [ownFirst, stray, away, ownSecond, ...twins]);
 });
 beforeEach(async () => {
   await freshDevice();
@@ -157,6 +164,26 @@ describe('School Visit', () => {
     expect(uploads.paths()).toEqual([expect.stringMatching(name), expect.stringMatching(name)]);
     uploads.restore();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+  });
+
+  it('of two schools with one name, shows the one chosen and records it', async () => {
+    const setting = await visitSetting('Brannock');
+    await renderScreen('School Visit', SchoolVisit);
+    await waitForLoaded();
+    fill();
+    await pickVisitPhotos(png(1));
+    const [first, second] = twins as [(typeof twins)[0], (typeof twins)[0]];
+    for (const twin of [second, first, second]) {
+      openOptionDropdown('school-picker-school');
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), twinName);
+      fireEvent.press(screen.getByLabelText(label(twin)));
+      expect(screen.getByTestId('school-picker-school')).toHaveTextContent(label(twin));
+    }
+    await submit();
+    expect(await screen.findByText('School Visit Submitted')).toBeTruthy();
+    expect(await visitsOf(setting)).toEqual([
+      expect.objectContaining({ schoolID: second.schoolID, schoolName: twinName }),
+    ]);
   });
 
   it('tells a failed read of the schools and reads them again on request', async () => {

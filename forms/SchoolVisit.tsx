@@ -113,6 +113,7 @@ const VisitSchoolChoice = memo(
           <SchoolPicker
             district={choice.district}
             schoolName={choice.schoolName}
+            schoolID={choice.schoolID}
             schoolOptions={choice.schoolOptions}
             onChangeDistrict={picker.changeDistrict}
             onChooseSchool={picker.chooseSchool}

@@ -13,7 +13,7 @@ import { SelfDefense } from './SelfDefense';
 jest.mock('expo-image-picker', () => require('../test-support/imagePicker').imagePickerStandIn());
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 
-eachOnFreshDevice(launchCamera);
+const spies = eachOnFreshDevice(launchCamera);
 
 const takePhoto = (uri: string) => takeSinglePhoto('photoURL', uri);
 
@@ -105,6 +105,7 @@ describe('SelfDefense', () => {
     await submit();
 
     expect(await screen.findByText(SINGLE_UPLOAD_FAILED)).toBeTruthy();
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.any(Error));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await submittedRecords(setting)).toEqual([]);
     expect(screen.getByTestId('field-instructorName').props.value).toBe('Kiran');

@@ -139,12 +139,13 @@ describe('Vocational Education upload chain', () => {
       4,
     ],
   ])(
-    'a failed %s stops the chain at its step and says which',
+    'a failed %s stops the chain at its step, says which and is logged',
     async (local, step, message, tried) => {
       const { puts, failure } = await chain(filled, [local]);
       expect(failure).toBeInstanceOf(UploadStepFailed);
       expect(failure).toMatchObject({ step, message });
       expect(puts).toHaveLength(tried);
+      expect(log.mock.calls).toEqual([['Error uploading photo:', new Error('unreadable')]]);
     },
   );
 

@@ -29,7 +29,7 @@ type Single = 'labPhoto' | 'guestLecturePhoto' | 'industrialVisitPhoto' | 'inter
 type Question = 'isLabSetup' | 'isGuestLectureDone' | 'isIndustrialVisitDone';
 type List = 'bestPracticePhotos' | 'successStoryPhotos';
 
-eachOnFreshDevice(launchCamera, launchLibrary);
+const spies = eachOnFreshDevice(launchCamera, launchLibrary);
 
 async function open(setting: SchoolFormSetting) {
   await renderScreen('Vocational Education', VocationalEducation, { sequence: setting.sequence });
@@ -202,6 +202,7 @@ describe('VocationalEducation', () => {
     expect(
       await screen.findByText('The guest lecture photo could not be uploaded. Please try again.'),
     ).toBeTruthy();
+    expect(spies.log).toHaveBeenCalledWith('Error uploading photo:', expect.any(Error));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await submittedRecords(setting)).toEqual([]);
     // The lab photo went up before the stop; nothing after it was tried.

@@ -57,6 +57,7 @@ export const residentialFields: readonly LayoutItem<ResidentialValues>[] = [
     label: 'Number of Girl Participants',
     placeholder: 'Total Girl Participants',
     keyboard: 'numeric',
+    untouchedShowsPlaceholder: true,
   },
   {
     kind: 'field',
@@ -64,6 +65,7 @@ export const residentialFields: readonly LayoutItem<ResidentialValues>[] = [
     label: 'Number of Girls Benifited',
     placeholder: 'Total Girls Benifited',
     keyboard: 'numeric',
+    untouchedShowsPlaceholder: true,
     returnKey: 'done',
   },
   {

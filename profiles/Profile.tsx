@@ -56,13 +56,14 @@ export function Profile() {
 
 function StaffForm({ profile }: { profile: ReturnType<typeof useSchoolStaffProfile> }) {
   const { picker, userData, flags } = profile;
-  const { district, schoolName, schoolOptions } = picker.choice;
+  const { district, schoolName, schoolID, schoolOptions } = picker.choice;
   return (
     <View style={s.body} testID="profile-form">
       <FormTitle />
       <SchoolPicker
         district={district}
         schoolName={schoolName}
+        schoolID={schoolID}
         schoolOptions={schoolOptions}
         onChangeDistrict={picker.changeDistrict}
         onChooseSchool={picker.chooseSchool}

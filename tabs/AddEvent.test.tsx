@@ -14,6 +14,7 @@ import {
   setActive,
   uniqueId,
 } from '../test-support/fixtures';
+import { takeConsoleOutput } from '../test-support/consoleOutput';
 import { chooseOption } from '../test-support/optionDropdown';
 import { renderScreen, settle } from '../test-support/renderScreen';
 import { AddEvent, messages } from './AddEvent';
@@ -148,6 +149,11 @@ describe('Create Event', () => {
     );
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Add Event')).toBeTruthy();
+    expect(takeConsoleOutput('log')).toEqual([
+      expect.stringMatching(
+        /^Error uploading photo: BackendError: Only verified headmasters and junior engineers create events/,
+      ),
+    ]);
     // The photo is refused already: a teacher stores nothing in "events/".
     expect((await filesOwnedBy(teacher.uid)).filter((p) => p.startsWith('events/'))).toEqual([]);
     expect(await storedEvents(name)).toEqual([]);
@@ -177,6 +183,9 @@ describe('Create Event', () => {
     await fillForm(name, day(2), day(2));
     await submit();
     expect(screen.getByTestId('toast-info')).toHaveTextContent(messages.uploadFailed);
+    expect(takeConsoleOutput('log')).toEqual([
+      expect.stringMatching(/^Error uploading photo: BackendError: offline/),
+    ]);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await storedEvents(name)).toEqual([]);
 

@@ -139,6 +139,7 @@ export function AddEvent() {
     try {
       address = await uploadLocalFile(photo.photoURL, eventPhotoFileName(eventName));
     } catch (error) {
+      console.log('Error uploading photo:', error);
       if (!mounted.current) return;
       setLoaderModal(false);
       toast.show('info', uploadFailureMessage(error));

@@ -29,16 +29,26 @@ describe('the Settings card and rows', () => {
     await waitFor(() =>
       expect(screen.getByTestId('user-card-email')).toHaveTextContent('a.very.long.address@...'),
     );
-    expect(screen.getByTestId('user-card-name')).toHaveTextContent('Seventeen Letter...');
+    // The name as stored, only cut: no capitals added.
+    expect(screen.getByTestId('user-card-name')).toHaveTextContent('seventeen letter...');
     expect(screen.getByTestId('user-card-type')).toHaveTextContent('Headmaster');
     expect(screen.getByTestId('user-card-photo')).toHaveProp('source', {
       uri: 'https://example.org/me.png',
     });
     expect(screen.getByTestId('user-card-ring')).toHaveStyle({ width: 103, height: 103 });
 
-    await storeLocalUserCopy({ email: 'b@school.example', fullName: 'new name', type: 'Teacher' });
+    await storeLocalUserCopy({
+      email: 'b@school.example',
+      fullName: 'anita  R/ao Kumar',
+      type: 'Teacher',
+    });
     await leaveAndReturn();
-    await waitFor(() => expect(screen.getByTestId('user-card-name')).toHaveTextContent('New Name'));
+    await waitFor(() =>
+      // Both blanks kept: the text as stored.
+      expect(screen.getByTestId('user-card-name')).toHaveTextContent('anita  R/ao Kuma...', {
+        normalizer: (text) => text,
+      }),
+    );
     expect(screen.queryByTestId('user-card-photo')).toBeNull();
   });
 
@@ -91,7 +101,7 @@ describe('signing out', () => {
     expect(session.token).toBeTruthy();
     await open();
     await waitFor(() =>
-      expect(screen.getByTestId('user-card-name')).toHaveTextContent('Test Member'),
+      expect(screen.getByTestId('user-card-name')).toHaveTextContent('test member'),
     );
 
     fireEvent.press(screen.getByText('Logout'));

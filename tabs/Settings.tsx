@@ -103,7 +103,7 @@ export function Settings() {
       contentContainerStyle={styles.scroll}
       testID="screen-Settings"
     >
-      <UserCard record={userData} photoSize={CARD_PHOTO_SIZE} />
+      <UserCard record={userData} photoSize={CARD_PHOTO_SIZE} nameAsStored />
       <View style={styles.rowsCard}>
         {rows.map((row, index) => (
           <Fragment key={row.label}>

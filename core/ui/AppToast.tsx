@@ -1,5 +1,7 @@
 /**
- * The one-line toast at the bottom of a screen, shown for 2000 ms. Each screen
+ * The toast at the bottom of a screen, shown for 2000 ms. A short text keeps
+ * to one line; a longer one wraps onto as many lines as it needs, so a
+ * refusal or a failure is read whole on a narrow phone. Each screen
  * owns its host: `const toast = useAppToast()`, `toast.show('info', text)`, and
  * `<AppToastHost toast={toast} />` as the screen's last element.
  */
@@ -102,9 +104,7 @@ export function AppToastHost({
           },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.text, { color: look.text }]}>
-          {message.text}
-        </Text>
+        <Text style={[styles.text, { color: look.text }]}>{message.text}</Text>
       </View>
     </View>
   );

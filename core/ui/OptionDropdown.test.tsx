@@ -44,6 +44,40 @@ describe('OptionDropdown, closed', () => {
     expect(screen.getByTestId('dd')).toHaveTextContent(shown);
   });
 
+  it('shows the entry that was chosen among entries that share a value', () => {
+    const twins = [
+      { label: '9701 - Twin Hills School', value: 'Twin Hills School' },
+      { label: '9702 - Twin Hills School', value: 'Twin Hills School' },
+    ];
+    render(<Bound options={twins} initial={null} />);
+    chooseOption('dd', '9702 - Twin Hills School');
+    expect(screen.getByTestId('dd')).toHaveTextContent('9702 - Twin Hills School');
+    chooseOption('dd', '9701 - Twin Hills School');
+    expect(screen.getByTestId('dd')).toHaveTextContent('9701 - Twin Hills School');
+  });
+
+  it('shows the entry that `chosen` names among entries that share a value, else the first', () => {
+    const twins = [
+      { label: 'Hills (number)', value: 'Hills', id: 1 },
+      { label: 'Hills (text)', value: 'Hills', id: '1' },
+    ];
+    const shown = (chosen?: (o: (typeof twins)[number]) => boolean) => {
+      render(
+        <OptionDropdown
+          testID="dd"
+          options={twins}
+          value="Hills"
+          onChange={jest.fn()}
+          placeholder="Pick"
+          chosen={chosen}
+        />,
+      );
+      return screen.getByTestId('dd');
+    };
+    expect(shown((o) => o.id === '1')).toHaveTextContent('Hills (text)');
+    expect(shown((o) => o.id === 2)).toHaveTextContent('Hills (number)');
+  });
+
   it('compares values with their type: 1 is not "1"', () => {
     const numbered = [
       { label: 'One (number)', value: 1 },

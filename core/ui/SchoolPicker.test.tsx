@@ -26,6 +26,7 @@ function Host({ host = 'School Visit', read = true }: { host?: SchoolPickerHost;
       <SchoolPicker
         district={choice.district}
         schoolName={choice.schoolName}
+        schoolID={choice.schoolID}
         schoolOptions={choice.schoolOptions}
         onChangeDistrict={controls.changeDistrict}
         onChooseSchool={controls.chooseSchool}
@@ -60,6 +61,13 @@ const elsewhere = {
   schoolName: uniqueId('Iskarne Low'),
   district: 'Iskarne',
 };
+/** Two schools of one district under one name, the ids of both types. */
+const twinName = uniqueId('Iskarne Twin');
+const twins = [uniqueNumber(), String(uniqueNumber())].map((schoolID) => ({
+  schoolID,
+  schoolName: twinName,
+  district: 'Iskarne',
+}));
 const label = (s: { schoolID: string | number; schoolName: string }) =>
   `${String(s.schoolID)} - ${s.schoolName}`;
 
@@ -68,7 +76,7 @@ let controls: SchoolPickerControls;
 beforeAll(async () => {
   // Schools are read by signed-in accounts.
   await getBackendClients().auth.createAccount(uniqueEmail('picker'), 'picker-pass-1');
-  await importDocuments(SCHOOLS, [first, elsewhere, second]);
+  await importDocuments(SCHOOLS, [first, elsewhere, second, ...twins]);
 });
 
 beforeEach(() => allSchoolOptions.clear());
@@ -105,6 +113,20 @@ describe('SchoolPicker', () => {
     // District changes cost no read.
     expect(getAll).toHaveBeenCalledTimes(1);
     getAll.mockRestore();
+  });
+
+  it('of two schools with one name, shows the one whose id the choice holds', async () => {
+    render(<Host />);
+    await waitFor(() => expect(allSchoolOptions.get('School Visit').length).toBeGreaterThan(2));
+    chooseOption('school-picker-district', 'Iskarne');
+    for (const twin of [twins[0]!, twins[1]!]) {
+      // As a screen sets it from a stored record: the name, and the id with its type.
+      act(() => controls.setChoice({ schoolName: twin.schoolName, schoolID: twin.schoolID }));
+      expect(screen.getByTestId('school-picker-school')).toHaveTextContent(label(twin));
+    }
+    // The text id as a number names neither: the field falls back to the first of the name.
+    act(() => controls.setChoice({ schoolID: Number(twins[1]!.schoolID) }));
+    expect(screen.getByTestId('school-picker-school')).toHaveTextContent(label(twins[0]!));
   });
 
   it('filters by the district chosen while the read ran', async () => {

@@ -140,6 +140,11 @@ function isSchoolOption(entry: Option<string>): entry is SchoolOption {
 export interface SchoolPickerProps {
   district: string;
   schoolName: string;
+  /**
+   * The chosen school's id: of two schools that share `schoolName`, the
+   * field shows this one.
+   */
+  schoolID?: SchoolID;
   schoolOptions: readonly SchoolOption[];
   onChangeDistrict(entry: Option<string>): void;
   onChooseSchool(entry: SchoolOption): void;
@@ -153,6 +158,7 @@ export interface SchoolPickerProps {
 export function SchoolPicker({
   district,
   schoolName,
+  schoolID,
   schoolOptions,
   onChangeDistrict,
   onChooseSchool,
@@ -169,6 +175,11 @@ export function SchoolPicker({
       if (isSchoolOption(entry)) onChooseSchool(entry);
     },
     [onChooseSchool],
+  );
+  // The id compares with its type, as every lookup by school does.
+  const isChosenSchool = useCallback(
+    (entry: Option<string>) => isSchoolOption(entry) && entry.schoolID === schoolID,
+    [schoolID],
   );
   return (
     <View testID={testID}>
@@ -189,6 +200,7 @@ export function SchoolPicker({
           testID={`${testID}-school`}
           options={schoolOptions}
           value={schoolName}
+          chosen={schoolID === undefined ? undefined : isChosenSchool}
           onChange={handleSchool}
           placeholder={schoolPlaceholder(district)}
           maxHeight={200}

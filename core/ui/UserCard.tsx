@@ -25,6 +25,7 @@ export function capitaliseWords(text: string): string {
   });
 }
 
+/** The name as most cards show it: cut, then each word's first letter in capitals. */
 export function displayName(fullName: unknown): string {
   return capitaliseWords(cutText(fullName, NAME_DISPLAY_LENGTH));
 }
@@ -37,9 +38,11 @@ export interface UserCardProps {
   record: UserRecord;
   /** Width of the photo circle with its ring; the Account tab's card is larger. */
   photoSize?: number;
+  /** The name shows as stored (only cut), without capitals added (the Account tab's card). */
+  nameAsStored?: boolean;
 }
 
-export function UserCard({ record, photoSize }: UserCardProps) {
+export function UserCard({ record, photoSize, nameAsStored = false }: UserCardProps) {
   const photo = typeof record.dataset === 'string' && record.dataset !== '' ? record.dataset : null;
   const type = typeof record.type === 'string' ? record.type : '';
   return (
@@ -57,7 +60,9 @@ export function UserCard({ record, photoSize }: UserCardProps) {
       </View>
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={1} testID="user-card-name">
-          {displayName(record.fullName)}
+          {nameAsStored
+            ? cutText(record.fullName, NAME_DISPLAY_LENGTH)
+            : displayName(record.fullName)}
         </Text>
         <View style={styles.mailRow}>
           <Ionicons name="mail-outline" size={16} color={colors.text} />

@@ -62,6 +62,7 @@ import {
   type ItemLabel,
   type LayoutItem,
 } from './definition';
+import { UNTOUCHED_COUNT } from './checks';
 import { fileIdOf, formSenderRule, submissionRecord, type FormSequence } from './header';
 import { useFormMount } from './useFormMount';
 import { type FormValuesState, useFormValues } from './useFormValues';
@@ -163,6 +164,8 @@ export function FormField<V extends FormValues>({
 }) {
   const computed = item.computed?.(form.values);
   const label = labelText(item.label, form.values);
+  const value = form.values[item.key];
+  const untouched = item.untouchedShowsPlaceholder === true && value === UNTOUCHED_COUNT;
   return (
     <View>
       <Text style={fieldLook.label}>{label}</Text>
@@ -171,7 +174,7 @@ export function FormField<V extends FormValues>({
         accessibilityLabel={label}
         placeholder={item.placeholder}
         placeholderTextColor={colors.placeholder}
-        value={computed ?? fieldText(form.values[item.key])}
+        value={computed ?? (untouched ? '' : fieldText(value))}
         editable={computed === undefined}
         onChangeText={(text) => form.setValue(item.key, text as V[typeof item.key])}
         keyboardType={item.keyboard ?? 'default'}

@@ -33,6 +33,8 @@ export interface FieldItem<V> {
   shownWhen?(values: V): boolean;
   /** A field that cannot be edited and shows this text. */
   computed?(values: V): string;
+  /** While the count is untouched (the number 0), the field shows its placeholder, not "0". */
+  untouchedShowsPlaceholder?: boolean;
 }
 
 /** The photo tile of a single photo, picked through the camera/gallery chooser. */

@@ -148,11 +148,12 @@ describe('the upload chain', () => {
     expect(result.list).toEqual([]);
   });
 
-  it('a failed single upload stops the chain before the next step', async () => {
+  it('a failed single photo is logged and stops the chain before the next step', async () => {
     await expect(
       runUploadSteps(steps(true), { photo: 'bad3', list: ['a'], other: [] }, context),
     ).rejects.toMatchObject({ step: 'photo', message: SINGLE_UPLOAD_FAILED });
     expect(upload).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['Error uploading photo:', new Error('cannot read bad3')]]);
   });
 
   it('a skipped step hands on "" without uploading', async () => {
@@ -211,7 +212,7 @@ describe('the upload chain', () => {
         new BackendError('network', 'The service could not be reached.'),
         'The logbook could not be uploaded.',
       ],
-    ])('%s stops the chain with its text', async (_, error, message) => {
+    ])('%s stops the chain with its text, and is no photo to log', async (_, error, message) => {
       const failingUpload = jest.fn(async () => {
         throw error;
       });
@@ -225,6 +226,7 @@ describe('the upload chain', () => {
           },
         ),
       ).rejects.toMatchObject({ step: 'photo', message });
+      expect(log).not.toHaveBeenCalled();
     });
   });
 });

@@ -137,6 +137,9 @@ const isFileRefusal = (error: unknown): error is BackendError =>
   error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0);
 export const ALL_PHOTOS_FAILED = uploadFailedMessage('photos');
 
+/** A single step that puts a photo (every photo goes up as ".jpg"), not another file. */
+const isPhotoStep = (step: SingleUploadStep<unknown>) => step.extension.endsWith('.jpg');
+
 export interface ChainContext {
   folder: StorageFolder;
   /**
@@ -154,6 +157,7 @@ export interface ChainContext {
  * Runs the steps one after another and gives what they collected. A failed
  * single upload, or a required photo list whose every photo failed, throws
  * `UploadStepFailed`; a failed photo of a list is left out and the chain goes on.
+ * A failed photo, single or of a list, is logged as "Error uploading photo:".
  */
 export async function runUploadSteps<V>(
   steps: readonly UploadStep<V>[],
@@ -176,6 +180,8 @@ export async function runUploadSteps<V>(
       try {
         uploaded[step.name] = await upload(step.source(values), nameFor(step.part, step.extension));
       } catch (error) {
+        // Logged as a failed photo of a list is; the ICT form's PDF files are not photos.
+        if (isPhotoStep(step)) console.log('Error uploading photo:', error);
         const message = isFileRefusal(error)
           ? error.message
           : (step.failedMessage ?? SINGLE_UPLOAD_FAILED);
