@@ -15,6 +15,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/dist-test/',
+    '<rootDir>/dist-bench/',
   ],
   ...(fs.existsSync(setup) ? { globalSetup: setup, globalTeardown: teardown } : {}),
   testTimeout: 20000,

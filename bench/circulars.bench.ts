@@ -5,7 +5,10 @@
  * typed search letter to the result drawn. The times include the browser
  * driver's round trip (a few ms). Prints the figures; checks nothing.
  *
- *   npm run build:web && npm run bench:circulars
+ *   npm run bench:circulars
+ *
+ * It measures dist-bench/, built first when the app's sources changed
+ * (BENCH_WEB_DIR=<folder>: that build as it is).
  */
 import { formatDisplayDate } from '../core/records/dates';
 import {
@@ -14,6 +17,7 @@ import {
   sortCircularsLatestFirst,
 } from '../core/records/circular';
 import { startE2E, registerThroughApi, openSignedIn } from '../e2e/harness';
+import { benchWebBuild } from '../scripts/build-web';
 import { importOn } from '../test-support/backOffice';
 
 const CIRCULAR_COUNT = 5000;
@@ -42,7 +46,7 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 const report = (line: string) => process.stdout.write(`${line}\n`);
 
 async function main() {
-  const e2e = await startE2E({ demo: false });
+  const e2e = await startE2E({ demo: false, webDir: await benchWebBuild() });
   try {
     const base = e2e.service.url;
     const circulars = makeCirculars(base);

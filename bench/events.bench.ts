@@ -7,8 +7,11 @@
  * and the service's own reply times for the two reads. Prints the figures;
  * checks nothing.
  *
- *   npm run build:web && npm run bench:events           # 10,000 events
- *   npm run bench:events -- 50000                       # another size
+ *   npm run bench:events            # 10,000 events
+ *   npm run bench:events -- 50000   # another size
+ *
+ * It measures dist-bench/, built first when the app's sources changed
+ * (BENCH_WEB_DIR=<folder>: that build as it is).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +32,7 @@ import { formatDisplayDate } from '../core/records/dates';
 import { districtOptions } from '../core/records/districts';
 import { eventActivityOptions, type EventRecord } from '../core/records/eventRecord';
 import type { DocumentData } from '../core/backend/wire';
+import { benchWebBuild } from '../scripts/build-web';
 import { importOn } from '../test-support/backOffice';
 
 const SIZE = Number(process.argv[2] ?? 10_000);
@@ -64,7 +68,7 @@ function makeEvents(photo: string): DocumentData[] {
 }
 
 async function main() {
-  const e2e = await startE2E({ demo: false });
+  const e2e = await startE2E({ demo: false, webDir: await benchWebBuild() });
   const base = e2e.service.url;
   try {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'events-bench-'));

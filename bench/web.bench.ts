@@ -9,16 +9,14 @@
  * with a warm cache transfers. Prints the figures and the targets; checks
  * nothing.
  *
- *   npm run bench:web               (builds dist/ first when its sources changed)
+ *   npm run bench:web               (builds dist-bench/ first when the app's sources changed)
  *   BENCH_RUNS=9 npm run bench:web
  *   BENCH_WEB_DIR=/some/build npm run bench:web   (that build as it is)
  */
-import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, startE2E } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web';
+import { benchWebBuild } from '../scripts/build-web';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TARGET_4G_MS = 3000;
@@ -115,11 +113,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main(): Promise<void> {
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = path.resolve(__dirname, '..', 'dist');
-    await buildWeb({ out: webDir, ifChanged: true });
-  }
+  const webDir = await benchWebBuild();
   const e2e = await startE2E({ demo: false, webDir });
   try {
     console.log(`\nWeb build ${webDir}, ${RUNS} cold loads per profile (median)\n`);

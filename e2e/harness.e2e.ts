@@ -46,6 +46,11 @@ describe('the browser-test harness when its set-up fails', () => {
   const cases: [string, () => Record<string, string>, RegExp][] = [
     ['no chromium on PATH', () => ({ PATH: nodeOnly, CHROMIUM_PATH: '' }), /No chromium on PATH/],
     [
+      'a CHROMIUM_PATH that names no program',
+      () => ({ CHROMIUM_PATH: '/nonexistent/chromium' }),
+      /CHROMIUM_PATH=\/nonexistent\/chromium is not a program to run\. No chromium on PATH/,
+    ],
+    [
       'a chromium that does not start',
       () => ({ CHROMIUM_PATH: '/bin/false' }),
       /browserType\.launch/,

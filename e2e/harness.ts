@@ -5,7 +5,6 @@
  * registration makes them, opening the app signed in, screenshots, pictures.
  */
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import fs, { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,24 +14,12 @@ import { makePng as makeDemoPng } from '../backend/src/demo/assets';
 import { formatDisplayDate } from '../core/records/dates';
 import { API_KEY_HEADER, DEFAULT_API_KEY, type SessionReply } from '../core/backend/wire';
 import { startService, type TestService } from '../test-support/service';
+import { findChromium } from './chromium';
 
 export const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
 
 /** The password of the demo accounts in browser tests. */
 export const DEMO_PASSWORD = 'demo-e2e-password';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
-}
 
 /** The page size of the browser tests: a phone held upright. */
 export const PHONE_VIEWPORT = { width: 412, height: 860 };
@@ -51,7 +38,7 @@ export async function startE2E(options: { demo?: boolean; webDir?: string } = {}
     throw new Error(`No web build in ${folder}: run \`npm run build:web\` first`);
   }
   // Found before anything starts, so a missing browser leaves nothing running.
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   const service = await startService({
     env: {
       WEB_DIR: folder,

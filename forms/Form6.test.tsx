@@ -18,7 +18,7 @@ import { FORM_KEYS, type FormKey } from '../core/records/formKinds';
 import { SCHOOLS } from '../core/records/schoolRecord';
 import { USERS, type UserRecord } from '../core/records/userRecord';
 import type { DocumentData } from '../core/backend/wire';
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../test-support/PlaceholderScreen';
 import { backOfficeOn, importOn } from '../test-support/backOffice';
 import { registerMember, TEST_PASSWORD, uniqueEmail, uniqueNumber } from '../test-support/fixtures';
 import { formWindow, openFormWindow, sendSubmission } from '../test-support/formWindows';

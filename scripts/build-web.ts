@@ -225,6 +225,20 @@ export async function buildWeb(options: { out: string; ifChanged: boolean }): Pr
   }
 }
 
+/** The benchmarks' own web build: never the `dist/` that a running `npm start` serves. */
+export const BENCH_WEB_DIR = path.join(ROOT, 'dist-bench');
+
+/**
+ * The web build a benchmark measures: `BENCH_WEB_DIR` of the environment as it
+ * is, else `dist-bench/`, built first when the app's sources changed since.
+ */
+export async function benchWebBuild(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const given = env.BENCH_WEB_DIR;
+  if (given) return path.resolve(given);
+  await buildWeb({ out: BENCH_WEB_DIR, ifChanged: true });
+  return BENCH_WEB_DIR;
+}
+
 if (require.main === module) {
   const { values } = parseArgs({
     options: { out: { type: 'string' }, 'if-changed': { type: 'boolean', default: false } },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../test-support/PlaceholderScreen';
 import { App, SignedInFrame } from './App';
 import type { ScreenRegistry } from './screenRegistry';
 

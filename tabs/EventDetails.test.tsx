@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../test-support/PlaceholderScreen';
 import { renderScreen } from '../test-support/renderScreen';
 import { EventDetails } from './EventDetails';
 

@@ -12,7 +12,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ROOT_NAVIGATOR_ID } from '../core/navigation/steps';
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { navigationRef } from './renderScreen';
 
 const Root = createNativeStackNavigator();

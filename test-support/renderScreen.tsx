@@ -16,7 +16,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 

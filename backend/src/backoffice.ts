@@ -37,16 +37,19 @@ The data folder is --data, else the DATA_DIR setting, else ./data.`;
 export class UsageError extends Error {}
 
 interface Parsed {
+  help: boolean;
   dataDir?: string;
   options: Record<string, string>;
   positional: string[];
 }
 
 function parseArgs(args: readonly string[]): Parsed {
-  const parsed: Parsed = { options: {}, positional: [] };
+  const parsed: Parsed = { help: false, options: {}, positional: [] };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
-    if (arg.startsWith('--')) {
+    if (arg === '--help' || arg === '-h') {
+      parsed.help = true;
+    } else if (arg.startsWith('--')) {
       const value = args[i + 1];
       if (value === undefined) throw new UsageError(`${arg} needs a value`);
       if (arg === '--data') parsed.dataDir = value;
@@ -171,7 +174,7 @@ export async function runBackoffice(
 ): Promise<string> {
   const parsed = parseArgs(args);
   const [command, ...rest] = parsed.positional;
-  if (!command || command === 'help') return USAGE;
+  if (parsed.help || !command || command === 'help') return USAGE;
   const base = loadSettings(env);
   const settings = parsed.dataDir ? { ...base, dataDir: path.resolve(parsed.dataDir) } : base;
   if (command === 'outbox') return listOutbox(settings);

@@ -3,6 +3,7 @@
  * accounts, verification, stored files.
  */
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -149,7 +150,31 @@ describe('put-file', () => {
   });
 });
 
-it('explains itself when the command is unknown', async () => {
-  await assert.rejects(run(['explode']), /Unknown command "explode"[\s\S]*Usage/);
-  assert.match(await run([]), /Usage/);
+describe('usage', () => {
+  it('explains itself when the command is unknown', async () => {
+    await assert.rejects(run(['explode']), /Unknown command "explode"[\s\S]*Usage/);
+  });
+
+  const asked: [string, string[]][] = [
+    ['no command', []],
+    ['help', ['help']],
+    ['--help', ['--help']],
+    ['-h', ['-h']],
+    ['--help after a command', ['import', '--help']],
+  ];
+  for (const [what, args] of asked) {
+    it(`prints the usage for ${what}`, async () => {
+      assert.match(await run(args), /^Usage: npm run backoffice/);
+    });
+  }
+
+  it('ends with status 0 and the usage on stdout when run with --help', () => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '../src/backoffice.ts'), '--help'],
+      { encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    assert.match(result.stdout, /^Usage: npm run backoffice[\s\S]*Commands:/);
+  });
 });

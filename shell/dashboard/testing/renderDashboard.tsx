@@ -11,7 +11,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ROOT_NAVIGATOR_ID } from '../../../core/navigation/steps';
-import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../../../test-support/PlaceholderScreen';
 import { homeRoutes } from '../../../core/navigation/routes';
 import { navigationRef, settle } from '../../../test-support/renderScreen';
 import { Dashboard } from '../../Dashboard';

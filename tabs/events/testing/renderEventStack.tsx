@@ -8,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../../../test-support/PlaceholderScreen';
 import { navigationRef } from '../../../test-support/renderScreen';
 import { AddEvent } from '../../AddEvent';
 import { EventDetails } from '../../EventDetails';

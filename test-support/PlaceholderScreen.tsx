@@ -1,8 +1,8 @@
-/** A plain screen standing in for one that is not built yet. */
+/** A plain screen standing in for the screens a test does not open: its route name and params. */
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../core/ui/theme';
 
 export function PlaceholderScreen() {
   const route = useRoute();
