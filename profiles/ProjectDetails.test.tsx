@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { getBackendClients } from '../core/backend/backend';
 import { formatDisplayDate } from '../core/records/dates';
 import { storeLocalUserCopy } from '../core/device/localUserCopy';
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../test-support/PlaceholderScreen';
 import {
   PROJECT_FILES,
   type ProjectFile,

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test-support/PlaceholderScreen';
 import { useLeaveWithoutRecord } from './steps';
 
 const Outer = createNativeStackNavigator();
