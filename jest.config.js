@@ -1,7 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 
-// App tests run against one real backend service started for the whole run.
+// App tests run against real backend services started for the run, one for each worker.
 const setup = path.join(__dirname, 'test-support/jestGlobalSetup.ts');
 const teardown = path.join(__dirname, 'test-support/jestGlobalTeardown.ts');
 

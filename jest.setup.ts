@@ -2,6 +2,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { failOnUnreadConsoleOutput, keepConsoleOutput } from './test-support/consoleOutput';
+import { pointAtWorkerService } from './test-support/workerService';
+
+// Each jest worker has a service of its own (test-support/jestGlobalSetup.ts).
+pointAtWorkerService();
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(

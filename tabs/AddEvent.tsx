@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackendError, getBackendClients, type DocumentData } from '../core/backend/backend';
-import { uploadLocalFile } from '../core/backend/uploadLocalFile';
+import { isFileRefusal, uploadLocalFile } from '../core/backend/uploadLocalFile';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
 import {
   requestCameraPermission,
@@ -50,9 +50,7 @@ const placeholderPicture = require('../assets/img.png');
 
 /** The service's own reason where it refused the photo; a plain retry message otherwise. */
 function uploadFailureMessage(error: unknown): string {
-  return error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0)
-    ? error.message
-    : messages.uploadFailed;
+  return isFileRefusal(error) ? error.message : messages.uploadFailed;
 }
 
 /** The service's own reason where it refused the event; a plain retry message otherwise. */

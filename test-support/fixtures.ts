@@ -1,5 +1,5 @@
 /**
- * Test fixtures against the jest run's real service (TEST_SERVICE_URL, with
+ * Test fixtures against the jest worker's real service (TEST_SERVICE_URL, with
  * its data folder TEST_DATA_DIR, see jestGlobalSetup.ts): fresh names and ids,
  * accounts and records made as registration and the back office make them,
  * the back office's work on the same data folder (in-process, see

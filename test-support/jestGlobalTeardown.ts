@@ -1,7 +1,7 @@
-/** Jest's global teardown: stops the service of `jestGlobalSetup.ts` and removes its data. */
+/** Jest's global teardown: stops the services of `jestGlobalSetup.ts` and removes their data. */
 export async function globalTeardown(): Promise<void> {
-  await globalThis.__testService__?.stop();
-  globalThis.__testService__ = undefined;
+  await Promise.all((globalThis.__testServices__ ?? []).map((service) => service.stop()));
+  globalThis.__testServices__ = undefined;
 }
 
 export default globalTeardown;

@@ -33,7 +33,7 @@ export interface TestService {
 
 declare global {
   /** The service of a jest run, between global setup and teardown. */
-  var __testService__: TestService | undefined;
+  var __testServices__: TestService[] | undefined;
 }
 
 export interface StartOptions {

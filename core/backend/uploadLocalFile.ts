@@ -24,6 +24,15 @@ function extensionOf(address: string): string {
 }
 
 /**
+ * The service turned a file down for what it holds (its kind or its size),
+ * for who sends it, or for the day's upload allowance: its reason is for the
+ * user, where a lost connection or a failed read gets a plain retry message.
+ */
+export function isFileRefusal(error: unknown): error is BackendError {
+  return error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0);
+}
+
+/**
  * The content type to declare: the blob's own, else the one its local address
  * or the store path names; else none, and the service reads it from the bytes.
  */

@@ -3,9 +3,8 @@
  * runs when the one before has finished; the write step gets everything the
  * steps collected, by step name.
  */
-import { BackendError } from '../../core/backend/backend';
 import { StorageFileName, type StorageFolder } from '../../core/backend/storageFileName';
-import { uploadLocalFile } from '../../core/backend/uploadLocalFile';
+import { isFileRefusal, uploadLocalFile } from '../../core/backend/uploadLocalFile';
 import {
   allPhotosFailed,
   type PhotoSlots,
@@ -129,12 +128,6 @@ export const uploadFailedMessage = (what: string) =>
 
 export const SINGLE_UPLOAD_FAILED = uploadFailedMessage('photo');
 
-/**
- * The service turned the file down for what it holds (its kind or its size),
- * for who sends it, or for the day's upload allowance: its reason is told.
- */
-const isFileRefusal = (error: unknown): error is BackendError =>
-  error instanceof BackendError && [403, 413, 415, 429].includes(error.status ?? 0);
 export const ALL_PHOTOS_FAILED = uploadFailedMessage('photos');
 
 /** A single step that puts a photo (every photo goes up as ".jpg"), not another file. */
