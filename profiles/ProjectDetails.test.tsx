@@ -17,6 +17,7 @@ import {
   freshDevice,
   importDocuments,
   type Member,
+  setActive,
   uniqueId,
 } from '../test-support/fixtures';
 import { chooseOption, openOptionDropdown } from '../test-support/optionDropdown';
@@ -299,5 +300,39 @@ describe('the save', () => {
     expect(screen.getByTestId('toast-info')).toHaveTextContent(messages.saveFailed);
     expect(log).toHaveBeenCalledWith('Error adding document: ', expect.anything());
     expect((await storedProject(project.fileID)).updates).toEqual([earlier]);
+  });
+
+  it('a project that moved past the chosen status says so and writes nothing', async () => {
+    const project = await addProject({ status: '40' });
+    await openProject(project);
+    // Another phone reports 90% after this screen offered the choices after 40%.
+    const other = { status: '90', comment: '', images: [], created_at: '3rd January, 2025' };
+    await appendProjectStatusUpdate(getBackendClients().db, project.fileID!, other);
+    chooseOption('status-dropdown', '50%');
+    await pickPhotos(png(1));
+    await submitAndWaitForOverlay();
+    expect(screen.getByTestId('toast-info')).toHaveTextContent(
+      'After the status "90" a project moves on only to 100, Completed',
+    );
+    expect((await storedProject(project.fileID)).updates!.map((u) => u.status)).toEqual([
+      'Started',
+      '90',
+    ]);
+    expect(currentRoute()).toBe('Project Details');
+  });
+
+  it('a switched-off engineer is told why, and the project stays as it was', async () => {
+    const project = await addProject();
+    await setActive(engineer.email, false);
+    try {
+      await openProject(project);
+      chooseOption('status-dropdown', '50%');
+      await pickPhotos(png(1));
+      await submitAndWaitForOverlay();
+      expect(screen.getByTestId('toast-info')).toHaveTextContent(/Your account is switched off/);
+      expect((await storedProject(project.fileID)).updates).toEqual([earlier]);
+    } finally {
+      await setActive(engineer.email, true);
+    }
   });
 });

@@ -8,7 +8,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppToastHost, useAppToast } from '../core/ui/AppToast';
-import { getBackendClients } from '../core/backend/backend';
+import { BackendError, getBackendClients } from '../core/backend/backend';
+import { isFileRefusal } from '../core/backend/uploadLocalFile';
 import { formatDisplayDate } from '../core/records/dates';
 import { LoaderOverlay } from '../core/ui/LoaderOverlay';
 import { readLocalUserCopy } from '../core/device/localUserCopy';
@@ -111,7 +112,9 @@ export function ProjectDetails() {
       console.log('Error adding document: ', error);
       if (!mounted.current) return;
       setLoaderModal(false);
-      toast.show('info', messages.saveFailed);
+      // The service's refusal says why (a switched-off account, a status that cannot follow).
+      const refused = error instanceof BackendError && error.code === 'permission-denied';
+      toast.show('info', refused ? error.message : messages.saveFailed);
     }
   };
 
@@ -121,14 +124,14 @@ export function ProjectDetails() {
     setLoaderModal(true);
     setAPIMessage(messages.uploading);
     const prefix = statusPhotoPrefix(details.fileID, userData.userID);
-    const { urls, attempted } = await uploadPhotoSlots(experimentPhotos.slots, () =>
+    const { urls, attempted, lastError } = await uploadPhotoSlots(experimentPhotos.slots, () =>
       StorageFileName(STATUS_PHOTO_FOLDER, prefix, 'status', '.jpg'),
     );
     if (attempted > 0 && urls.length === 0) {
       // Nothing went up: an update without any photo is not written.
       if (!mounted.current) return;
       setLoaderModal(false);
-      toast.show('info', messages.uploadsFailed);
+      toast.show('info', isFileRefusal(lastError) ? lastError.message : messages.uploadsFailed);
       return;
     }
     await uploadData(urls);
