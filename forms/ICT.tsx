@@ -9,7 +9,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MOUNTED_PLACES } from '../core/records/formRecords';
+import { MOUNTED_PLACES, PHOTO_SLOTS } from '../core/records/formRecords';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import {
   countCheck,
@@ -59,7 +59,7 @@ export interface ICTPage {
   checks: readonly FormCheck<ICTValues>[];
 }
 
-export const MATERIAL_PHOTO_SLOTS = 10;
+export const MATERIAL_PHOTO_SLOTS = PHOTO_SLOTS.ICT.materialPhotos;
 const COMMENT_PLACEHOLDER = 'Kindly comment in detail';
 
 /** The smart class is in the routine and a logbook is kept: its PDF is asked for and uploaded. */

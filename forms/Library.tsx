@@ -1,4 +1,5 @@
 /** A school's report on its library in one window: the teacher in charge, counts, activities, two photo lists. */
+import { PHOTO_SLOTS } from '../core/records/formRecords';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import {
   countCheck,
@@ -24,7 +25,7 @@ export interface LibraryValues {
   logbookPhotos: PhotoSlots;
 }
 
-export const LIBRARY_SLOTS = 4;
+export const LIBRARY_SLOTS = PHOTO_SLOTS.Library.libraryPhotos;
 
 export const libraryForm: ActivityFormDefinition<LibraryValues, 'Library'> = {
   key: 'Library',
@@ -39,7 +40,7 @@ export const libraryForm: ActivityFormDefinition<LibraryValues, 'Library'> = {
     booksRecieved: UNTOUCHED_COUNT,
     activities: '',
     libraryPhotos: emptyPhotoSlots(LIBRARY_SLOTS),
-    logbookPhotos: emptyPhotoSlots(LIBRARY_SLOTS),
+    logbookPhotos: emptyPhotoSlots(PHOTO_SLOTS.Library.logbookPhotos),
   }),
   layout: [
     {

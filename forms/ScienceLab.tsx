@@ -1,4 +1,5 @@
 /** A school's report on the use of its science and maths kits in one window. */
+import { PHOTO_SLOTS } from '../core/records/formRecords';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import {
   countCheck,
@@ -19,7 +20,7 @@ export interface ScienceLabValues {
   logbookPhotos: PhotoSlots;
 }
 
-export const SCIENCE_LAB_SLOTS = 4;
+export const SCIENCE_LAB_SLOTS = PHOTO_SLOTS['Science Lab'].experimentPhotos;
 
 export const scienceLabForm: ActivityFormDefinition<ScienceLabValues, 'Science Lab'> = {
   key: 'Science Lab',
@@ -29,7 +30,7 @@ export const scienceLabForm: ActivityFormDefinition<ScienceLabValues, 'Science L
     instructorName: '',
     totalExperiments: UNTOUCHED_COUNT,
     experimentPhotos: emptyPhotoSlots(SCIENCE_LAB_SLOTS),
-    logbookPhotos: emptyPhotoSlots(SCIENCE_LAB_SLOTS),
+    logbookPhotos: emptyPhotoSlots(PHOTO_SLOTS['Science Lab'].logbookPhotos),
   }),
   layout: [
     {

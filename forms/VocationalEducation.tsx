@@ -4,7 +4,7 @@
  * visit, each with a photo while its answer is Yes; the internship with its
  * photo; best practices and success stories, each a text and a short photo list.
  */
-import type { FormBody } from '../core/records/formRecords';
+import { PHOTO_SLOTS, type FormBody } from '../core/records/formRecords';
 import type { Option } from '../core/records/options';
 import { emptyPhotoSlots, type PhotoSlots } from '../core/ui/PhotoSlots';
 import { ActivityForm } from './frame/ActivityForm';
@@ -76,8 +76,8 @@ export type PhotoLayout = keyof typeof PHOTO_LAYOUT;
 export const photoFieldOf = (layout: string): SinglePhotoField | undefined =>
   Object.hasOwn(PHOTO_LAYOUT, layout) ? PHOTO_LAYOUT[layout as PhotoLayout] : undefined;
 
-export const BEST_PRACTICE_SLOTS = 2;
-export const SUCCESS_STORY_SLOTS = 3;
+export const BEST_PRACTICE_SLOTS = PHOTO_SLOTS['Vocational Education'].bestPracticePhotos;
+export const SUCCESS_STORY_SLOTS = PHOTO_SLOTS['Vocational Education'].successStoryPhotos;
 
 /** The four single photos are kept at a higher quality than the lists' 0.3. */
 const singlePhoto = { aspect: [4, 3], quality: 0.5 } as const;

@@ -411,16 +411,18 @@ describe('limits', () => {
   it('keeps a bounded number of prepared queries, whatever fields thousands of queries name', async () => {
     const { documents } = t.app.services;
     const fields = [...queryableFields('users')];
+    // A caller who reads no colleague's record may filter on any field: it finds only its own.
+    const { token: warden } = await t.member('cache@docs.example', { type: 'DURPEX Warden' });
     let sent = 0;
     for (const a of fields) {
       for (const b of fields) {
         for (const c of fields) {
           if (a === b || b === c || a === c || sent === 3000) continue;
-          const reply = await query('users', [
-            [a, 1],
-            [b, 1],
-            [c, 1],
-          ]);
+          const filters = [a, b, c].map((f) => [f, 1]);
+          const reply = await t.call('POST', '/api/db/users/query', {
+            token: warden,
+            body: { filters },
+          });
           assert.equal(reply.status, 200, reply.body);
           sent++;
         }

@@ -63,6 +63,26 @@ describe('adding an event', () => {
       /Only the department posts events of the whole state/,
     ],
     ['a junior engineer’s event of the whole state', 'je', { district: 'State Level Event' }, 403],
+    // Only a district of the list, spelt as the list stores it.
+    ...[
+      'State Level Event ',
+      'state level event',
+      'State\u200bLevel Event',
+      'State\u00a0Level Event',
+      'Atlantis',
+      'All',
+      'Mürvalen', // the label; the stored value is "Murvalen"
+      'aldmere',
+      '',
+    ].map((district): [string, string, DocumentData, number, RegExp] => [
+      `the district ${JSON.stringify(district)}`,
+      'head',
+      { district },
+      403,
+      /one of the districts of the list/,
+    ]),
+    ['the district "Murvalen"', 'head', { district: 'Murvalen' }, 201],
+    ['the district "Tulvaro"', 'je', { district: 'Tulvaro' }, 201],
     ['an emptied male count', 'head', { male: '' }, 403, /Male Participants cannot be empty/],
     ['an emptied female count', 'head', { female: '' }, 403, /Female Participants cannot be empty/],
     ['a date that is no date', 'head', { startingDate: '2025-05-03' }, 403, /"startingDate"/],

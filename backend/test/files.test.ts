@@ -267,6 +267,7 @@ describe('who fills which folder', () => {
     ie: { type: 'IE Resource Person', isActive: true },
     ieWaiting: { type: 'IE Resource Person', isActive: false },
     je: { type: 'Junior Engineer', isActive: true, district: 'Aldmere' },
+    jeOff: { type: 'Junior Engineer', isActive: false, district: 'Aldmere' }, // switched off
   };
   before(async () => {
     app = await makeTestApp();
@@ -311,39 +312,59 @@ describe('who fills which folder', () => {
 describe('the daily upload allowance', () => {
   let app: TestApp;
   let token: string;
-  const picture = Buffer.concat([SAMPLE.png, Buffer.alloc(400 - SAMPLE.png.length)]);
+  const pictureOf = (size: number) =>
+    Buffer.concat([SAMPLE.png, Buffer.alloc(size - SAMPLE.png.length)]);
   before(async () => {
-    app = await makeTestApp({ UPLOAD_BYTES_PER_DAY: '1000' });
+    app = await makeTestApp({ UPLOAD_BYTES_PER_DAY: '20000' });
     token = (await app.signUp('busy@allowance.example')).token;
   });
   after(() => app.close());
 
-  const put = (name: string, bytes: Buffer) =>
+  const putAs = (who: string, name: string, bytes: Buffer, type = 'image/png') =>
     app.call('PUT', `/api/files?path=${encodeURIComponent(`datasets/${name}`)}`, {
-      token,
-      raw: { payload: bytes, contentType: 'image/png' },
+      token: who,
+      raw: { payload: bytes, contentType: type },
     });
+  const put = (name: string, bytes: Buffer) => putAs(token, name, bytes);
 
   it('takes uploads up to the allowance, then 429 with nothing stored', async () => {
-    assert.equal((await put('a', picture)).status, 201);
-    assert.equal((await put('b', picture)).status, 201);
-    const past = await put('c', picture);
+    assert.equal((await put('a', pictureOf(9000))).status, 201);
+    assert.equal((await put('b', pictureOf(9000))).status, 201);
+    // 2,000 bytes are left: not even the smallest file fits.
+    const past = await put('c', pictureOf(400));
     assert.equal(past.status, 429, past.body);
     assert.equal(past.json.error.code, 'resource-exhausted');
     assert.match(
       past.json.error.message,
-      /used its upload allowance for today \(1000 bytes\); try again tomorrow/,
+      /used its upload allowance for today \(20000 bytes\); try again tomorrow/,
     );
     assert.equal(app.app.services.files.byPath('datasets/c'), null);
     // A file replaced or deleted still counts: the bytes were taken in.
-    assert.equal((await put('a', picture)).status, 429);
+    assert.equal((await put('a', pictureOf(400))).status, 429);
     // Another account has its own allowance.
     const other = (await app.signUp('quiet@allowance.example')).token;
-    const reply = await app.call('PUT', '/api/files?path=datasets%2Fq', {
-      token: other,
-      raw: { payload: picture, contentType: 'image/png' },
-    });
-    assert.equal(reply.status, 201);
+    assert.equal((await putAs(other, 'q', pictureOf(400))).status, 201);
+  });
+
+  it('counts every stored file as at least one disk block', async () => {
+    const tiny = (await app.signUp('tiny@allowance.example')).token;
+    const sizes: number[] = [];
+    for (let i = 0; i < 6; i += 1) sizes.push((await putAs(tiny, `t${i}`, SAMPLE.png)).status);
+    // 20,000 bytes hold four files of one block (4,096 bytes each), however small.
+    assert.deepEqual(sizes, [201, 201, 201, 201, 429, 429]);
+  });
+
+  it('tells a file larger than what is left apart from an allowance used up', async () => {
+    const some = (await app.signUp('some@allowance.example')).token;
+    assert.equal((await putAs(some, 's1', pictureOf(12000))).status, 201);
+    const photo = await putAs(some, 's2', pictureOf(9000));
+    assert.equal(photo.status, 429, photo.body);
+    assert.equal(
+      photo.json.error.message,
+      "This photo is larger than what is left of today's upload allowance (8000 bytes); send a smaller one, or try again tomorrow",
+    );
+    // What is left still takes a file that fits.
+    assert.equal((await putAs(some, 's3', pictureOf(7000))).status, 201);
   });
 
   it('refuses before the body is read when its announced size is past the allowance', async () => {

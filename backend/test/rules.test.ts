@@ -34,7 +34,11 @@ const MEMBERS: Record<string, DocumentData> = {
   headOther: { type: 'Headmaster', schoolID: 2002, isActive: true },
   jeA: { type: 'Junior Engineer', district: 'Aldmere', isActive: true },
   jeB: { type: 'Junior Engineer', district: 'Brannock', isActive: true },
+  // A warden and a resource person whose records name school 1001 (written before
+  // a role's own merge was limited to its profile's fields).
   warden: { type: 'ORMI Warden', district: 'Aldmere', isActive: true, schoolID: 1001 },
+  ieSchool: { type: 'IE Resource Person', district: 'Aldmere', isActive: false, schoolID: 1001 },
+  jeOff: { type: 'Junior Engineer', district: 'Aldmere', isActive: false },
   ie: { type: 'IE Resource Person', district: 'Aldmere', isActive: true },
   ieInactive: { type: 'IE Resource Person', district: 'Aldmere', isActive: false },
 };
@@ -93,13 +97,13 @@ describe('reading collections', () => {
       'teacher',
       'users',
       200,
-      ['teacher', 'teacherActive', 'teacher2', 'head', 'headInactive', 'warden'],
+      ['teacher', 'teacherActive', 'teacher2', 'head', 'headInactive', 'warden', 'ieSchool'],
     ],
     [
       'head',
       'users',
       200,
-      ['teacher', 'teacherActive', 'teacher2', 'head', 'headInactive', 'warden'],
+      ['teacher', 'teacherActive', 'teacher2', 'head', 'headInactive', 'warden', 'ieSchool'],
     ],
     ['headText', 'users', 200, ['headText']],
     ['warden', 'users', 200, ['warden']], // same schoolID, but not school staff
@@ -189,6 +193,86 @@ describe('reading collections', () => {
         (f) => f in stored && (seesContacts || (f !== 'phone' && f !== 'email')),
       );
       assert.deepEqual(Object.keys(byLabel[colleague]).sort(), [...expected].sort());
+    });
+  }
+
+  // A filter tells nothing of a field the caller may not read of the records it
+  // finds. [who, filters, status, labels of the documents seen (for 200)]
+  const lookups: [string, () => [string, unknown][], number, string[]?][] = [
+    [
+      'teacher',
+      () => [
+        ['schoolID', 1001],
+        ['email', 'head@rules.example'],
+      ],
+      403,
+    ],
+    [
+      'teacher',
+      () => [
+        ['schoolID', 1001],
+        ['phone', '9000000001'],
+      ],
+      403,
+    ],
+    ['teacher', () => [['email', 'head@rules.example']], 403],
+    [
+      'teacherActive',
+      () => [
+        ['schoolID', 1001],
+        ['district', 'Aldmere'],
+      ],
+      403,
+    ],
+    ['teacherActive', () => [['pushToken', 'ExponentPushToken[head]']], 403],
+    // A verified colleague reads the e-mail, so may look it up.
+    [
+      'teacherActive',
+      () => [
+        ['schoolID', 1001],
+        ['email', 'head@rules.example'],
+      ],
+      200,
+      ['head'],
+    ],
+    // The own record by the own e-mail or account id, as every screen reads it.
+    ['teacher', () => [['email', 'teacher@rules.example']], 200, ['teacher']],
+    [
+      'teacher',
+      () => [
+        ['userID', uids.teacher!],
+        ['phone', ''],
+      ],
+      200,
+      [],
+    ],
+    // The verification's look-up of a colleague by account id.
+    ['head', () => [['userID', uids.teacher2!]], 200, ['teacher2']],
+    [
+      'teacher',
+      () => [
+        ['schoolID', 1001],
+        ['isActive', true],
+      ],
+      200,
+      ['teacherActive', 'head', 'warden'],
+    ],
+    // A caller who reads no colleague's record finds only its own, whatever it filters on.
+    ['jeA', () => [['email', 'head@rules.example']], 200, []],
+  ];
+  for (const [who, filters, status, seen] of lookups) {
+    it(`${who} looks up users by ${JSON.stringify(filters())}: ${status}`, async () => {
+      const reply = await t.call('POST', '/api/db/users/query', {
+        token: tokens[who],
+        body: { filters: filters() },
+      });
+      assert.equal(reply.status, status, reply.body);
+      if (seen) {
+        assert.deepEqual(
+          reply.json.docs.map((d: { id: string }) => labelOf(d.id)),
+          seen,
+        );
+      }
     });
   }
 
@@ -314,6 +398,16 @@ describe('merging into documents', () => {
     ['teacher', 'users', 'teacher', { isLibrary: 'yes' }, 403],
     ['jeA', 'users', 'jeA', { phone: '123' }, 204],
     ['jeA', 'users', 'jeA', { district: 'Brannock' }, 403],
+    // A role merges into its own record only what its own profile writes.
+    ['warden', 'users', 'warden', { location: 'Campus', ormiType: 'Type I', ebrc: 'Town' }, 204],
+    ['warden', 'users', 'warden', { schoolID: 1001 }, 403],
+    ['warden', 'users', 'warden', { schoolName: 'One', isLibrary: true }, 403],
+    ['warden', 'users', 'warden', { rciNumber: 'R-1' }, 403],
+    ['ie', 'users', 'ie', { rciNumber: 'R-1', qualification: 'B.Ed', aadhaar: '1' }, 204],
+    ['ie', 'users', 'ie', { schoolID: 1001 }, 403],
+    ['ie', 'users', 'ie', { ormiType: 'Type I' }, 403],
+    ['teacher', 'users', 'teacher', { location: 'Campus' }, 403],
+    ['teacher', 'users', 'teacher', { ebrc: 'Town', qualification: 'B.Ed' }, 403],
     ['head', 'users', 'teacher2', { isActive: true }, 204],
     ['head', 'users', 'teacher2', { isActive: false }, 204],
     ['head', 'users', 'headInactive', { isActive: false }, 204],
@@ -321,6 +415,9 @@ describe('merging into documents', () => {
     ['head', 'users', 'teacher2', { isActive: true, fullName: 'x' }, 403],
     ['head', 'users', 'teacher2', { fullName: 'x' }, 403],
     ['head', 'users', 'jeA', { isActive: false }, 403],
+    // Only the school's staff: not a warden or resource person whose record names the school.
+    ['head', 'users', 'warden', { isActive: false }, 403],
+    ['head', 'users', 'ieSchool', { isActive: true }, 403],
     ['headInactive', 'users', 'teacher2', { isActive: true }, 403],
     ['headText', 'users', 'teacher2', { isActive: true }, 403],
     ['headOther', 'users', 'teacher2', { isActive: true }, 403],
@@ -445,6 +542,52 @@ describe("a junior engineer's project update", () => {
       const before = stored();
       assert.equal((await update(fields)).status, 403);
       assert.deepEqual(stored(), before);
+    });
+  }
+
+  it('refuses a switched-off junior engineer, with the reason', async () => {
+    const before = stored();
+    const reply = await t.call('PATCH', `/api/db/project_files/${ids.projectA}`, {
+      token: tokens.jeOff,
+      body: { fields: { status: '30', updates: [...(before?.updates as []), entry('30')] } },
+    });
+    assert.equal(reply.status, 403, reply.body);
+    assert.match(reply.json.error.message, /switched off/);
+    assert.deepEqual(stored(), before);
+  });
+
+  // [stored status, the new one, status]: only what the status dropdown offers.
+  const moves: [string, string, number][] = [
+    ['Completed', '10', 403],
+    ['40', '20', 403],
+    ['40', '40', 403],
+    ['Started', 'Started', 403],
+    ['Started', 'Completed', 403],
+    ['100', '90', 403],
+    ['', '10', 403],
+    ['Started', '10', 204],
+    ['40', '50', 204],
+    ['40', 'Completed', 204],
+    ['100', 'Completed', 204],
+    ['N/A', 'Started', 204],
+    [' 75 done', '80', 204],
+  ];
+  let fileID = 100;
+  for (const [from, to, status] of moves) {
+    it(`moves a project from "${from}" to "${to}": ${status}`, async () => {
+      const id = t.put('project_files', {
+        fileID: fileID++,
+        district: 'Aldmere',
+        status: from,
+        updates: [],
+      });
+      const reply = await t.call('PATCH', `/api/db/project_files/${id}`, {
+        token: tokens.jeA,
+        body: { fields: { status: to, updates: [entry(to)] } },
+      });
+      assert.equal(reply.status, status, reply.body);
+      const after = t.app.services.documents.get('project_files', id)?.data;
+      assert.equal(after?.status, status === 204 ? to : from);
     });
   }
 

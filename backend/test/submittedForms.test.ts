@@ -594,6 +594,24 @@ describe('sending a form: only the form’s own record', () => {
       '"logbookPhotos"',
     ],
     [
+      'a photo list longer than the form’s slots',
+      'Library',
+      () => ({ ...real('Library'), libraryPhotos: Array(5).fill('http://127.0.0.1:8080/files/x') }),
+      'The field "libraryPhotos" of the Library form must be a list of at most 4 texts',
+    ],
+    [
+      'sixty thousand photos',
+      'ICT',
+      () => ({ ...real('ICT'), materialPhotos: Array(60_000).fill('x') }),
+      'The field "materialPhotos" of the ICT form must be a list of at most 10 texts',
+    ],
+    [
+      'a photo list of three for two slots',
+      'Vocational Education',
+      () => ({ ...real('Vocational Education'), bestPracticePhotos: ['a', 'b', 'c'] }),
+      '"bestPracticePhotos" of the Vocational Education form must be a list of at most 2 texts',
+    ],
+    [
       'a count as an object',
       'Library',
       () => ({ ...real('Library'), computers: { value: 2 } }),
@@ -693,6 +711,73 @@ describe('sending a form: only the form’s own record', () => {
       const reply = await add(senderOf(key), sent);
       assert.equal(reply.status, 201, reply.body);
       assert.deepEqual(t.app.services.documents.get('submitted_forms', reply.json.id)?.data, sent);
+    });
+  }
+});
+
+describe('sending a form: photo lists as full as the form’s slots', () => {
+  before(async () => {
+    const headD = staff('Headmaster', 5004, 'Head D');
+    tokens.headD = (await t.member('headd@forms.example', headD)).token;
+    records.headD = headD;
+    t.put('schools', {
+      schoolID: 5004,
+      schoolName: 'School 5004',
+      district: 'Aldmere',
+      isLibrary: true,
+      isICT: true,
+      isVocationalEducation: true,
+    });
+  });
+  const full = (n: number) => Array.from({ length: n }, (_, i) => `http://x/files/p${i}`);
+  // [form, its window (the last of the form, opened above), the full lists]
+  const rows: [FormKey, number | string, DocumentData][] = [
+    ['Library', 34, { libraryPhotos: full(4), logbookPhotos: full(4) }],
+    ['ICT', 'ict-33', { materialPhotos: full(10) }],
+    [
+      'Vocational Education',
+      'voc 37',
+      { bestPracticePhotos: full(2), successStoryPhotos: full(3) },
+    ],
+  ];
+  for (const [key, sequence, lists] of rows) {
+    it(`${key} with every slot filled: 201`, async () => {
+      const reply = await add('headD', { ...header('headD', key, sequence), ...lists });
+      assert.equal(reply.status, 201, reply.body);
+    });
+  }
+});
+
+describe('sending a form: a school the back office imported twice', () => {
+  // Renamed by a second import: two documents with one id, the picker shows both.
+  before(async () => {
+    const flags = { isLibrary: true, isICT: true };
+    t.put('schools', { schoolID: 5005, schoolName: 'Old Name', district: 'Aldmere', ...flags });
+    t.put('schools', { schoolID: 5005, schoolName: 'New Name', district: 'Aldmere', ...flags });
+    for (const [name, schoolName] of [
+      ['teacherNew', 'New Name'],
+      ['teacherOld', 'Old Name'],
+      ['teacherGone', 'Gone Name'],
+    ] as const) {
+      const record = { ...staff('Teacher', 5005, name), schoolName };
+      tokens[name] = (await t.member(`${name.toLowerCase()}@forms.example`, record)).token;
+      records[name] = record;
+    }
+  });
+
+  // [who, form, window (the last of the form), status]
+  const rows: [string, FormKey, number | string, number][] = [
+    ['teacherNew', 'Library', 34, 201], // the newer document's name
+    ['teacherOld', 'ICT', 'ict-33', 201], // the first document's name still holds
+    ['teacherGone', 'Library', 34, 403], // a name that no document of the id carries
+  ];
+  for (const [who, key, sequence, status] of rows) {
+    it(`${who} sends ${key}: ${status}`, async () => {
+      const reply = await add(who, header(who, key, sequence));
+      assert.equal(reply.status, status, reply.body);
+      if (status === 403) {
+        assert.match(reply.json.error.message, /The school name in your profile is not the one/);
+      }
     });
   }
 });

@@ -24,8 +24,22 @@ const text = z.string({ error: 'a text' });
 const yesNo = z.boolean({ error: 'true or false' });
 /** A count input: the number 0 until it is edited, then the text as typed. */
 const count = z.union([z.literal(0), z.string()], { error: 'a text or the number 0' });
-/** The download addresses of a photo list's uploaded photos (possibly none). */
-const photoList = z.array(z.string({ error: 'a list of texts' }), { error: 'a list of texts' });
+/**
+ * How many photo slots each photo list of a form has. The record's list holds
+ * the download addresses of the photos that went up: possibly none, never more
+ * than the form's slots.
+ */
+export const PHOTO_SLOTS = {
+  ICT: { materialPhotos: 10 },
+  Library: { libraryPhotos: 4, logbookPhotos: 4 },
+  'Science Lab': { experimentPhotos: 4, logbookPhotos: 4 },
+  'Vocational Education': { bestPracticePhotos: 2, successStoryPhotos: 3 },
+} as const satisfies Partial<Record<FormKey, Record<string, number>>>;
+
+const photoList = (slots: number) =>
+  z
+    .array(z.string({ error: 'a list of texts' }), { error: 'a list of texts' })
+    .max(slots, { error: `a list of at most ${slots} texts (the form's photo slots)` });
 /** A `sequence` or `schoolID`: as the window's or the sender's record holds it. */
 const key = z.union([z.string(), z.number()], { error: 'a text or a number' });
 
@@ -78,7 +92,7 @@ export const FORM_BODIES = {
     areICTMaterialsWorkingComment: text,
     areSmartTVWallMounted: yesNo,
     smartTVMountedPlace: text,
-    materialPhotos: photoList,
+    materialPhotos: photoList(PHOTO_SLOTS.ICT.materialPhotos),
     isSmartClassInRoutine: yesNo,
     routineFile: text,
     weeklySmartClass: text,
@@ -103,14 +117,14 @@ export const FORM_BODIES = {
     booksRecieved: count,
     digitalLibrary: z.literal(true, { error: 'true' }),
     activities: text,
-    libraryPhotos: photoList,
-    logbookPhotos: photoList,
+    libraryPhotos: photoList(PHOTO_SLOTS.Library.libraryPhotos),
+    logbookPhotos: photoList(PHOTO_SLOTS.Library.logbookPhotos),
   }),
   'Science Lab': z.strictObject({
     instructorName: text,
     totalExperiments: count,
-    experimentPhotos: photoList,
-    logbookPhotos: photoList,
+    experimentPhotos: photoList(PHOTO_SLOTS['Science Lab'].experimentPhotos),
+    logbookPhotos: photoList(PHOTO_SLOTS['Science Lab'].logbookPhotos),
   }),
   'Self Defense': z.strictObject({
     photo: text,
@@ -133,9 +147,9 @@ export const FORM_BODIES = {
     internshipReport: text,
     internshipPhoto: text,
     bestPractices: text,
-    bestPracticePhotos: photoList,
+    bestPracticePhotos: photoList(PHOTO_SLOTS['Vocational Education'].bestPracticePhotos),
     successStory: text,
-    successStoryPhotos: photoList,
+    successStoryPhotos: photoList(PHOTO_SLOTS['Vocational Education'].successStoryPhotos),
   }),
 } as const satisfies Record<FormKey, z.ZodObject>;
 

@@ -9,6 +9,11 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { HomeRoute } from '../../core/navigation/routes';
+import {
+  DURPEX_PROFILE_FIELDS,
+  IE_PROFILE_FIELDS,
+  ORMI_PROFILE_FIELDS,
+} from '../../core/records/roleProfiles';
 import type { UserRecord } from '../../core/records/userRecord';
 import { EXPERIENCE_MESSAGE, type Experience, isValidExperience } from './experience';
 
@@ -111,7 +116,7 @@ export interface RoleProfileTable {
   summaryField: LeadTextField;
   /** Tested in order; the first that fails gives its message. */
   checks: readonly RoleCheck[];
-  /** Merged into the user's record, in this order. */
+  /** Merged into the user's record, in this order (the service allows the role these). */
   mergedFields: readonly RoleField[];
   summaryTitle(record: UserRecord): string;
   placeLine(record: UserRecord): string;
@@ -133,16 +138,7 @@ export const ormiProfile: RoleProfileTable = {
     emptyCheck('location', 'ORMI Location cannot be empty'),
     ...commonChecks,
   ],
-  mergedFields: [
-    'qualification',
-    'location',
-    'experiance',
-    'district',
-    'ormiType',
-    'joiningDate',
-    'ebrc',
-    'aadhaar',
-  ],
+  mergedFields: ORMI_PROFILE_FIELDS,
   summaryTitle: (record) => `ORMI ${shown(record.ormiType)}`,
   placeLine: wardenPlace,
   infoRows: [phoneRow, aadhaarRow, ebrcRow],
@@ -160,15 +156,7 @@ export const durpexProfile: RoleProfileTable = {
   },
   summaryField: 'location',
   checks: [emptyCheck('location', 'DURPEX Location cannot be empty'), ...commonChecks],
-  mergedFields: [
-    'qualification',
-    'location',
-    'experiance',
-    'district',
-    'joiningDate',
-    'ebrc',
-    'aadhaar',
-  ],
+  mergedFields: DURPEX_PROFILE_FIELDS,
   summaryTitle: () => 'DURPEX Hostel',
   placeLine: wardenPlace,
   infoRows: [phoneRow, aadhaarRow, ebrcRow],
@@ -182,15 +170,7 @@ export const ieProfile: RoleProfileTable = {
   leadField: { field: 'rciNumber', label: 'RCI Number *', placeholder: 'Enter RCI Number' },
   summaryField: 'rciNumber',
   checks: [emptyCheck('rciNumber', 'RCI Number cannot be empty'), ...commonChecks],
-  mergedFields: [
-    'qualification',
-    'rciNumber',
-    'experiance',
-    'district',
-    'joiningDate',
-    'ebrc',
-    'aadhaar',
-  ],
+  mergedFields: IE_PROFILE_FIELDS,
   summaryTitle: () => 'Inclusive Education',
   placeLine: (record) => `${shown(record.district)}, Tovrekia`,
   infoRows: [phoneRow, aadhaarRow, rciRow, ebrcRow],

@@ -28,6 +28,7 @@ import {
   type UserRecord,
 } from '../../core/records/userRecord';
 import { findLast } from '../../core/backend/userLookup';
+import { SCHOOL_STAFF_PROFILE_FIELDS } from '../../core/records/roleProfiles';
 import {
   EXPERIENCE_MESSAGE,
   type Experience,
@@ -63,15 +64,14 @@ export function schoolStaffFailure(form: StaffForm): string | null {
   return null;
 }
 
-/** What the save merges into the user's record. */
+/** What the save merges into the user's record: the school-staff profile's fields, in order. */
 export function userFieldsOf(form: StaffForm & { schoolID: SchoolID }, flags: SchoolFacilityFlags) {
-  const fields: DocumentData = {
-    schoolName: form.schoolName,
-    schoolID: form.schoolID,
-    experiance: form.experiance,
-    district: form.district,
-  };
-  for (const key of FACILITY_FLAG_KEYS) fields[key] = flags[key] === true;
+  const fields: DocumentData = {};
+  for (const name of SCHOOL_STAFF_PROFILE_FIELDS) {
+    fields[name] = (FACILITY_FLAG_KEYS as readonly string[]).includes(name)
+      ? flags[name as FacilityFlagKey] === true
+      : form[name as keyof StaffForm & string]!;
+  }
   return fields;
 }
 

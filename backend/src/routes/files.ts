@@ -16,6 +16,7 @@ import {
 import { publicBase, requireCaller } from '../http/context';
 import { ServiceError, badRequest, forbidden, notFound, parseInput } from '../http/errors';
 import { FileStore } from '../files/fileStore';
+import { SMALLEST_FILE_COST, type UploadBudget } from '../files/uploadBudget';
 import { declaredKind, kindsAllowedIn, namedKind, sniff } from '../files/kinds';
 import { fileRules, type Caller } from '../rules';
 import { callerFor, storeReads, type Services } from '../services';
@@ -23,16 +24,26 @@ import { callerFor, storeReads, type Services } from '../services';
 const pathQuery = z.object({ path: filePathSchema });
 
 const unsupported = (message: string) => new ServiceError(415, 'invalid-argument', message);
-const overBudget = (bytesPerDay: number) =>
-  new ServiceError(
+/** An allowance in the unit a user reads: "300 MB", "2.5 MB", "1000 bytes". */
+function allowanceText(bytes: number): string {
+  if (bytes < 1_000_000) return `${bytes} bytes`;
+  const mb = bytes / 1_000_000;
+  return `${mb >= 10 ? Math.floor(mb) : Math.floor(mb * 10) / 10} MB`;
+}
+/**
+ * The refusal of an upload past the day's allowance: the whole of it used, or
+ * this one file larger than what is left of it.
+ */
+function overBudget(uploads: UploadBudget, uid: string, what: 'photo' | 'file') {
+  const left = uploads.left(uid);
+  return new ServiceError(
     429,
     'resource-exhausted',
-    `This account has used its upload allowance for today (${
-      bytesPerDay >= 1_000_000
-        ? `${Math.round(bytesPerDay / 1_000_000)} MB`
-        : `${bytesPerDay} bytes`
-    }); try again tomorrow`,
+    left < SMALLEST_FILE_COST
+      ? `This account has used its upload allowance for today (${allowanceText(uploads.bytesPerDay)}); try again tomorrow`
+      : `This ${what} is larger than what is left of today's upload allowance (${allowanceText(left)}); send a smaller one, or try again tomorrow`,
   );
+}
 const folderOf = (path: string): StorageFolder => STORAGE_FOLDERS.find((f) => path.startsWith(f))!;
 
 /** A file name for the download's Content-Disposition: printable ASCII only. */
@@ -49,7 +60,7 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
    * caller may not add, over another account's file, or past the day's
    * allowance (counting the bytes announced, or those received).
    */
-  const judgeUpload = (caller: Caller, path: string, bytes: number) => {
+  const judgeUpload = (caller: Caller, path: string, bytes: number, contentType?: string) => {
     // The record as stored now: a standing that changed since sign-in counts.
     const now = callerFor(services, caller.uid, caller.email);
     const decision = fileRules.upload(
@@ -59,7 +70,10 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
       storeReads(services.documents),
     );
     if (!decision.ok) throw forbidden(decision.reason);
-    if (!uploads.allows(caller.uid, Math.max(bytes, 1))) throw overBudget(uploads.bytesPerDay);
+    if (!uploads.allows(caller.uid, bytes)) {
+      const pdf = namedKind(path) === 'pdf' || declaredKind(contentType) === 'pdf';
+      throw overBudget(uploads, caller.uid, pdf ? 'file' : 'photo');
+    }
   };
   const maxBytes = Math.max(settings.maxImageBytes, settings.maxPdfBytes);
 
@@ -83,7 +97,12 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
         const query = pathQuery.safeParse(request.query);
         if (query.success) {
           const announced = Number(request.headers['content-length']);
-          judgeUpload(caller, query.data.path, Number.isFinite(announced) ? announced : 0);
+          judgeUpload(
+            caller,
+            query.data.path,
+            Number.isFinite(announced) ? announced : 0,
+            request.headers['content-type'],
+          );
         }
       } catch (error) {
         // The unread body is not waited for: the connection closes after the answer.
@@ -128,7 +147,7 @@ export function fileRoutes(app: FastifyInstance, services: Services): void {
           `${found.kind === 'pdf' ? 'PDF files' : 'Pictures'} may hold at most ${limit} bytes`,
         );
       }
-      judgeUpload(caller, path, bytes.length);
+      judgeUpload(caller, path, bytes.length, request.headers['content-type']);
       const stored = files.put(path, bytes, found.contentType, caller.uid);
       uploads.record(caller.uid, bytes.length);
       return reply

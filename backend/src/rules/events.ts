@@ -1,11 +1,12 @@
 /**
  * Events: read by verified accounts; added by a verified Headmaster or Junior
  * Engineer with exactly the event's fields, each of its type, the last day not
- * before the first, both counts given, and a district (never the back
- * office's "State Level Event"). The author's name is taken from the
+ * before the first, both counts given, and a district of the list (never the
+ * back office's "State Level Event"). The author's name is taken from the
  * caller's stored record, whatever the phone sent. Nobody changes an event.
  */
 import type { DocumentData } from '../../../core/backend/wire';
+import { districtOptions } from '../../../core/records/districts';
 import {
   eventDatesProblem,
   eventMessages,
@@ -14,6 +15,8 @@ import {
   STATE_LEVEL_EVENT,
 } from '../../../core/records/eventRecord';
 import { refuse, type Caller, type CollectionRules } from './types';
+
+const DISTRICTS: readonly unknown[] = districtOptions.map((option) => option.value);
 
 const EVENT_AUTHORS: readonly string[] = ['Headmaster', 'Junior Engineer'];
 export const EVENT_AUTHORS_ONLY = 'Only verified headmasters and junior engineers create events';
@@ -38,9 +41,13 @@ function eventProblem(data: DocumentData): string | null {
     if (!(field in data)) return `An event needs the field "${field}"`;
     return `The field "${field}" has the wrong type`;
   }
-  // The department's own events of the whole state come from the back office only.
+  // The department's own events of the whole state come from the back office
+  // only; the app offers just the list of districts, spelt as stored.
   if (data.district === STATE_LEVEL_EVENT) {
     return `Only the department posts events of the whole state ("${STATE_LEVEL_EVENT}"): choose your district`;
+  }
+  if (!DISTRICTS.includes(data.district)) {
+    return 'The district of an event must be one of the districts of the list: choose it again';
   }
   if (!isFilledCount(data.male)) return eventMessages.maleEmpty;
   if (!isFilledCount(data.female)) return eventMessages.femaleEmpty;

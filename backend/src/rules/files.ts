@@ -9,6 +9,7 @@ import type { StorageFolder } from '../../../core/backend/wire';
 import { FORM_KINDS, type FormKind } from '../../../core/records/formKinds';
 import { addsEvents, EVENT_AUTHORS_ONLY } from './events';
 import { recordsVisits, VISITORS_ONLY } from './ieVisits';
+import { projectUpdaterProblem } from './projects';
 import { senderStanding } from './submittedForms';
 import { allow, refuse, type Caller, type Decision, type RuleReads } from './types';
 
@@ -24,10 +25,8 @@ const FORM_OF_FOLDER: ReadonlyMap<string, FormKind> = new Map(
 function folderStanding(caller: Caller, folder: StorageFolder, reads: RuleReads): Decision {
   if (folder === 'datasets/') return allow;
   if (folder === 'je_updates/') {
-    const me = caller.record;
-    return me?.type === 'Junior Engineer' && typeof me.district === 'string' && me.district !== ''
-      ? allow
-      : refuse('Only a junior engineer with a district adds project photos');
+    const problem = projectUpdaterProblem(caller);
+    return problem ? refuse(problem) : allow;
   }
   if (folder === 'events/') return addsEvents(caller) ? allow : refuse(EVENT_AUTHORS_ONLY);
   if (folder === 'ie_visits/') return recordsVisits(caller) ? allow : refuse(VISITORS_ONLY);

@@ -17,14 +17,17 @@
 import { z } from 'zod';
 
 import { accountTypeOptions } from '../../../core/records/accountType';
+import { profileFieldsOf } from '../../../core/records/roleProfiles';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData } from '../../../core/backend/wire';
 import { submittedFormRules } from './submittedForms';
 import { eventRules } from './events';
 import { helpdeskRules } from './helpdesk';
 import { ieVisitRules } from './ieVisits';
+import { projectFileRules } from './projects';
 import {
   allow,
+  checkFields,
   isSchoolKey,
   refuse,
   sameKey,
@@ -43,40 +46,6 @@ const write = (fields: DocumentData): WriteDecision => ({ ok: true, fields });
 const isActive = (caller: Caller) => caller.record?.isActive === true;
 const typeOf = (caller: Caller) => caller.record?.type;
 const hasRecord = (caller: Caller) => caller.record !== null;
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
-  }
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return (
-    ka.length === kb.length &&
-    ka.every(
-      (k) =>
-        Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]),
-    )
-  );
-}
-
-/** Checks every field against its schema; names the first unknown or ill-typed one. */
-function checkFields(
-  fields: DocumentData,
-  allowed: Readonly<Record<string, z.ZodType>>,
-  what: string,
-): string | null {
-  for (const [name, value] of Object.entries(fields)) {
-    if (name === 'password') return 'Passwords are never stored in records';
-    // Own keys only: "toString" or "constructor" must not find Object's own methods.
-    const schema = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
-    if (!schema) return `${what} cannot set the field "${name}"`;
-    if (!schema.safeParse(value).success) return `The field "${name}" has the wrong type`;
-  }
-  return null;
-}
 
 const text = z.string();
 const bool = z.boolean();
@@ -98,7 +67,7 @@ const REGISTRATION_FIELDS = {
 };
 const REGISTRATION_TYPES: readonly string[] = accountTypeOptions.map((o) => o.value);
 
-/** What a user may change in the own record: personal details and the push token. */
+/** What every user may change in the own record: personal details and the push token. */
 const PERSONAL_FIELDS = {
   fullName: text,
   gender: z.enum(['Male', 'Female']),
@@ -106,9 +75,8 @@ const PERSONAL_FIELDS = {
   dataset: text,
   pushToken: text,
 };
-/** And, for every role the app's profile screens serve, the profile fields. */
-const PROFILE_FIELDS = {
-  ...PERSONAL_FIELDS,
+/** The type of each field that a role's profile screen writes. */
+const PROFILE_FIELD_TYPES: Readonly<Record<string, z.ZodType>> = {
   district: text,
   schoolID: textOrNumber,
   schoolName: text,
@@ -122,6 +90,19 @@ const PROFILE_FIELDS = {
   ormiType: text,
   rciNumber: text,
 };
+/**
+ * What the caller may merge into the own record: the personal fields, and the
+ * fields that the caller's own role's profile writes, each with its type. A
+ * warden cannot name a school, so no headmaster verifies one.
+ */
+function ownFieldsOf(caller: Caller): Readonly<Record<string, z.ZodType>> {
+  const fields: Record<string, z.ZodType> = { ...PERSONAL_FIELDS };
+  for (const name of profileFieldsOf(typeOf(caller))) fields[name] = PROFILE_FIELD_TYPES[name]!;
+  return fields;
+}
+
+/** The records a headmaster verifies or deactivates: the school's staff. */
+const VERIFIED_BY_HEADMASTER: readonly unknown[] = ['Teacher', 'Headmaster'];
 
 /** What a colleague of the same school sees of a record: the staff list's fields. */
 export const STAFF_LIST_FIELDS = [
@@ -139,27 +120,18 @@ const STAFF_LIST_FIELDS_UNVERIFIED = STAFF_LIST_FIELDS.filter(
   (field) => !(STAFF_CONTACT_FIELDS as readonly string[]).includes(field),
 );
 
-export const PROJECT_STATUSES = [
-  'Started',
-  '10',
-  '20',
-  '30',
-  '40',
-  '50',
-  '60',
-  '70',
-  '80',
-  '90',
-  '100',
-  'Completed',
-] as const;
-
-const projectUpdateSchema = z.strictObject({
-  status: z.enum(PROJECT_STATUSES),
-  comment: z.string(),
-  images: z.array(z.string()),
-  created_at: z.string(),
-});
+/**
+ * What a caller sees of the records of colleagues of the same school: the
+ * staff list's fields for a teacher or headmaster (without the contact
+ * fields while the caller is not verified), nothing for any other role.
+ */
+function colleagueFieldsOf(caller: Caller): readonly string[] {
+  const type = typeOf(caller);
+  if ((type !== 'Teacher' && type !== 'Headmaster') || !isSchoolKey(caller.record?.schoolID)) {
+    return [];
+  }
+  return isActive(caller) ? STAFF_LIST_FIELDS : STAFF_LIST_FIELDS_UNVERIFIED;
+}
 
 /** Collections the app only reads, and reads whatever the caller's state. */
 function readOnly(what: string): CollectionRules {
@@ -175,20 +147,31 @@ function readOnly(what: string): CollectionRules {
 
 export const rules: Readonly<Record<string, CollectionRules>> = {
   users: {
-    list: () => allow,
+    list(caller, filters) {
+      if (filters === null) return allow;
+      // A look-up by the caller's own e-mail or account id finds only the own records.
+      const own = filters.some(
+        ([field, value]) =>
+          (field === 'email' && value === caller.email) ||
+          (field === 'userID' && value === caller.uid),
+      );
+      if (own) return allow;
+      // Otherwise a filter must not tell what the caller may not read of the
+      // records it would find: a colleague's e-mail is not guessed by a query.
+      // A caller who reads no colleague's record finds only the own ones; the
+      // colleagues a caller reads all have the caller's own schoolID.
+      const seen = colleagueFieldsOf(caller);
+      if (seen.length === 0) return allow;
+      const known = [...seen, 'schoolID'];
+      const hidden = filters.find(([field]) => !known.includes(field));
+      return hidden
+        ? refuse(`A look-up of other users' records cannot filter on "${hidden[0]}"`)
+        : allow;
+    },
     read(caller, doc) {
       if (doc.userID === caller.uid) return 'all';
-      const mine = caller.record;
-      const colleagueRole = typeOf(caller) === 'Teacher' || typeOf(caller) === 'Headmaster';
-      if (
-        mine &&
-        colleagueRole &&
-        isSchoolKey(mine.schoolID) &&
-        sameKey(doc.schoolID, mine.schoolID)
-      ) {
-        return isActive(caller) ? STAFF_LIST_FIELDS : STAFF_LIST_FIELDS_UNVERIFIED;
-      }
-      return null;
+      const seen = colleagueFieldsOf(caller);
+      return seen.length > 0 && sameKey(doc.schoolID, caller.record?.schoolID) ? seen : null;
     },
     create(caller, data) {
       if (hasRecord(caller)) return refuse('This account already has its user record');
@@ -206,10 +189,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     },
     merge(caller, stored, fields) {
       if (stored.userID === caller.uid) {
-        // Junior engineers' records are kept by the back office: their district
-        // decides which projects they see.
-        const allowed = typeOf(caller) === 'Junior Engineer' ? PERSONAL_FIELDS : PROFILE_FIELDS;
-        const problem = checkFields(fields, allowed, 'Your own record');
+        const problem = checkFields(fields, ownFieldsOf(caller), 'Your own record');
         if (problem) return refuse(problem);
         // Moving to another school ends the verification by the former school.
         if ('schoolID' in fields && !sameKey(fields.schoolID, stored.schoolID)) {
@@ -223,6 +203,9 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
       }
       if (!isSchoolKey(mine.schoolID) || !sameKey(stored.schoolID, mine.schoolID)) {
         return refuse('This record belongs to another school');
+      }
+      if (!VERIFIED_BY_HEADMASTER.includes(stored.type)) {
+        return refuse('A headmaster verifies only the teachers and headmasters of the own school');
       }
       const names = Object.keys(fields);
       if (names.length !== 1 || names[0] !== 'isActive' || typeof fields.isActive !== 'boolean') {
@@ -249,52 +232,7 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
     },
   },
 
-  project_files: {
-    list: () => allow,
-    read(caller, doc) {
-      const district = caller.record?.district;
-      return typeOf(caller) === 'Junior Engineer' &&
-        typeof district === 'string' &&
-        district !== '' &&
-        doc.district === district
-        ? 'all'
-        : null;
-    },
-    create: () => refuse('Projects are kept by the back office'),
-    merge(caller, stored, fields) {
-      if (rules.project_files!.read(caller, stored) === null) {
-        return refuse("Only a junior engineer of the project's district may update it");
-      }
-      const problem = checkFields(
-        fields,
-        { status: z.enum(PROJECT_STATUSES), updates: z.array(z.unknown()) },
-        'A status update',
-      );
-      if (problem) return refuse(problem);
-      const before = stored.updates;
-      const after = fields.updates;
-      if (!Array.isArray(before)) return refuse('This project has no update history to add to');
-      if (
-        !Array.isArray(after) ||
-        after.length !== before.length + 1 ||
-        !before.every((entry, i) => deepEqual(entry, after[i]))
-      ) {
-        return refuse(
-          'An update adds exactly one entry to the stored history and changes no other',
-        );
-      }
-      const entry = projectUpdateSchema.safeParse(after[after.length - 1]);
-      if (!entry.success) {
-        return refuse(
-          'The new entry holds status, comment, images and created_at, each as a text or a list of texts',
-        );
-      }
-      if (fields.status !== entry.data.status) {
-        return refuse("The project's status must be the status of the new entry");
-      }
-      return write(fields);
-    },
-  },
+  project_files: projectFileRules,
 
   requests: {
     list: () => allow,

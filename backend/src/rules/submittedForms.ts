@@ -127,18 +127,26 @@ export function senderStanding(
   return { ok: true, school };
 }
 
-/** A school form names the school as the department keeps it: its district and name. */
-function schoolHeaderProblem(header: DocumentData, school: DocumentData): string | null {
-  for (const field of ['district', 'schoolName'] as const) {
-    if (header[field] !== school[field]) {
-      return (
-        `The ${field === 'district' ? 'district' : 'school name'} in your profile is not ` +
-        `the one of your school as the department keeps it: choose your school again on ` +
-        `your profile, then send the form`
-      );
-    }
-  }
-  return null;
+/**
+ * A school form names the school as the department keeps it: the district and
+ * name of a stored school document with the sender's `schoolID`. The back
+ * office renames a school by importing it again, so any of the documents with
+ * that id will do.
+ */
+function schoolHeaderProblem(header: DocumentData, me: DocumentData, reads: RuleReads) {
+  const { district, schoolName } = header;
+  const id: QueryFilter = ['schoolID', me.schoolID as string | number];
+  const what =
+    typeof district !== 'string' || !reads.exists('schools', [id, ['district', district]])
+      ? 'district'
+      : typeof schoolName !== 'string' ||
+          !reads.exists('schools', [id, ['district', district], ['schoolName', schoolName]])
+        ? 'school name'
+        : null;
+  return what === null
+    ? null
+    : `The ${what} in your profile is not the one of your school as the department keeps it: ` +
+        `choose your school again on your profile, then send the form`;
 }
 
 export const submittedFormRules: CollectionRules = {
@@ -190,7 +198,7 @@ export const submittedFormRules: CollectionRules = {
 
     const problem =
       senderProblem(kind, data, me) ??
-      (standing.school ? schoolHeaderProblem(data, standing.school) : null);
+      (standing.school ? schoolHeaderProblem(data, me, reads) : null);
     if (problem) return refuse(problem);
 
     // In the form's window as the Forms screen sees it: the last window

@@ -2,6 +2,8 @@
  * What every rule is written against: the caller as the service knows it, the
  * decisions a rule gives, and the look-ups a rule may make in the store.
  */
+import type { z } from 'zod';
+
 import type { DocumentData, FieldValue } from '../../../core/backend/wire';
 
 export interface Caller {
@@ -50,4 +52,20 @@ export function sameKey(a: FieldValue | undefined, b: FieldValue | undefined): b
 /** A school id that names a school: a non-empty text or a number. */
 export function isSchoolKey(value: FieldValue | undefined): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** Checks every field against its schema; names the first unknown or ill-typed one. */
+export function checkFields(
+  fields: DocumentData,
+  allowed: Readonly<Record<string, z.ZodType>>,
+  what: string,
+): string | null {
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'password') return 'Passwords are never stored in records';
+    // Own keys only: "toString" or "constructor" must not find Object's own methods.
+    const schema = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
+    if (!schema) return `${what} cannot set the field "${name}"`;
+    if (!schema.safeParse(value).success) return `The field "${name}" has the wrong type`;
+  }
+  return null;
 }
