@@ -216,8 +216,27 @@ async function measureFolder(
     authorization: `Bearer ${token}`,
     'content-type': 'application/json',
   };
-  const post = (url: string, filters: unknown) =>
-    app.inject({ method: 'POST', url, headers, payload: JSON.stringify({ filters }) });
+  const post = (url: string, filters: unknown, authorization = headers.authorization) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { ...headers, authorization },
+      payload: JSON.stringify({ filters }),
+    });
+  // Other users' records are looked up by e-mail by an account that reads no
+  // colleague's fields (a headmaster may not filter on what it cannot read).
+  const warden = await app.inject({
+    method: 'POST',
+    url: '/api/auth/signup',
+    headers: { 'x-api-key': DEFAULT_API_KEY },
+    payload: { email: `warden.${benchEmail}`, password: 'bench-pass' },
+  });
+  const wardenAccount = warden.json() as { token: string; uid: string };
+  app.services.documents.add(
+    'users',
+    { email: `warden.${benchEmail}`, userID: wardenAccount.uid, type: 'DURPEX Warden' },
+    'bench',
+  );
   const httpThree = await measure(HTTP_QUERIES, async (k) => {
     const reply = await post('/api/db/submitted_forms/query', [
       ['type', SCHOOL_FORMS[picks[k]! % SCHOOL_FORMS.length]!],
@@ -228,7 +247,11 @@ async function measureFolder(
     if (reply.json().docs.length !== 1) throw new Error(`HTTP three-filter query: ${reply.body}`);
   });
   const httpEmail = await measure(HTTP_QUERIES, async (k) => {
-    const reply = await post('/api/db/users/query', [['email', `user${picks[k]}@bench.example`]]);
+    const reply = await post(
+      '/api/db/users/query',
+      [['email', `user${picks[k]}@bench.example`]],
+      `Bearer ${wardenAccount.token}`,
+    );
     if (reply.statusCode !== 200) throw new Error(reply.body);
   });
   await app.close();
