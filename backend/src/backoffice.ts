@@ -1,6 +1,8 @@
 /**
  * The back-office command: what the department does outside the app, on the
- * service's data folder (also while the service runs).
+ * service's data folder (also while the service runs). Every command names
+ * the folder it works on; those that read the store refuse a folder without
+ * one rather than make an empty store there.
  *
  *   npm run backoffice -- [--data <dir>] <command> …
  */
@@ -17,7 +19,14 @@ import { IMPORTABLE_COLLECTIONS } from './rules';
 import { randomPassword } from './security/secrets';
 import { EmailTakenError, normaliseAddress } from './storage/accounts';
 import { openServices, type Services } from './services';
-import { announcedBaseUrl, loadSettings, type Environment, type Settings } from './settings';
+import {
+  announcedBaseUrl,
+  loadSettings,
+  SettingsError,
+  type Environment,
+  type Settings,
+} from './settings';
+import { DATABASE_FILE, readAnnouncedUrl } from './storage/database';
 
 const USAGE = `Usage: npm run backoffice -- [--data <dir>] <command> …
 
@@ -32,7 +41,12 @@ Commands:
   outbox                               list the mails written to the outbox, newest last
   put-file <path> <local-file>         store a file (a picture or a PDF) and show its address
 
-The data folder is --data, else the DATA_DIR setting, else ./data.`;
+The data folder is --data, else the DATA_DIR setting, else ./data; the first line
+printed names it. Every command but outbox needs the store the service made there.
+put-file's address is PUBLIC_URL when given, else the one the service announced at
+its last start on the folder.`;
+
+const COMMANDS = ['import', 'create-je', 'set-active', 'outbox', 'put-file'];
 
 export class UsageError extends Error {}
 
@@ -136,7 +150,11 @@ function setActive(services: Services, email: string, value: string): string {
   if (value !== 'true' && value !== 'false') throw new UsageError('set-active takes true or false');
   const address = normaliseAddress(email);
   const records = services.documents.query('users', [['email', address]]);
-  if (records.length === 0) throw new UsageError(`No user record has the address ${address}`);
+  if (records.length === 0) {
+    throw new UsageError(
+      `No user record has the address ${address} in the data folder ${services.settings.dataDir}`,
+    );
+  }
   for (const record of records) {
     services.documents.merge('users', record.id, { isActive: value === 'true' });
   }
@@ -145,7 +163,11 @@ function setActive(services: Services, email: string, value: string): string {
 
 function listOutbox(settings: Settings): string {
   const mails = readOutbox(settings.dataDir);
-  if (mails.length === 0) return 'The outbox is empty.';
+  if (mails.length === 0) {
+    return hasStore(settings)
+      ? 'The outbox is empty.'
+      : "The outbox is empty: the folder holds no store, so the service has not run on it (is it the service's DATA_DIR?).";
+  }
   return mails
     .map((m) => `${m.createdAt}  to ${m.to}  "${m.subject}"${m.link ? `\n  ${m.link}` : ''}`)
     .join('\n');
@@ -164,10 +186,25 @@ function putFile(services: Services, storagePath: string, localFile: string): st
   if (!kind)
     throw new UsageError(`${path.basename(localFile)} is neither a picture nor a PDF file`);
   const stored = services.files.put(storagePath, bytes, kind.contentType, BACK_OFFICE);
-  return FileStore.urlOf(announcedBaseUrl(services.settings), stored);
+  return FileStore.urlOf(downloadBase(services), stored);
 }
 
-/** Runs one command and gives what it prints. */
+/**
+ * The base of the download addresses this command prints: the service's own.
+ * PUBLIC_URL when this command is given one; else what the service announced
+ * at its last start on the folder (built from its settings as its password
+ * mails are: PUBLIC_URL, else http://HOST:PORT), so the address holds the
+ * port the service listens on whatever the environment of this command; else,
+ * for a store the service never announced itself in, this command's HOST and PORT.
+ */
+function downloadBase(services: Services): string {
+  const { settings } = services;
+  return settings.publicUrl ?? readAnnouncedUrl(services.db) ?? announcedBaseUrl(settings);
+}
+
+const hasStore = (settings: Settings) => fs.existsSync(path.join(settings.dataDir, DATABASE_FILE));
+
+/** Runs one command and gives what it prints: the data folder, then the command's output. */
 export async function runBackoffice(
   args: readonly string[],
   env: Environment = process.env,
@@ -175,34 +212,42 @@ export async function runBackoffice(
   const parsed = parseArgs(args);
   const [command, ...rest] = parsed.positional;
   if (parsed.help || !command || command === 'help') return USAGE;
+  if (!COMMANDS.includes(command)) throw new UsageError(`Unknown command "${command}"\n\n${USAGE}`);
   const base = loadSettings(env);
   const settings = parsed.dataDir ? { ...base, dataDir: path.resolve(parsed.dataDir) } : base;
-  if (command === 'outbox') return listOutbox(settings);
+  const withFolder = (out: string) => `Data folder: ${settings.dataDir}\n${out}`;
+  if (command === 'outbox') return withFolder(listOutbox(settings));
 
-  const services = openServices(settings);
+  // Opening a store makes one where there is none: a mistyped folder would get an empty store.
+  if (!hasStore(settings)) {
+    throw new UsageError(
+      `The data folder ${settings.dataDir} holds no ${DATABASE_FILE}: give the service's data folder (--data or DATA_DIR); nothing was made there.`,
+    );
+  }
+  const services = openServices(settings, undefined, { storeMustExist: true });
   try {
     switch (command) {
       case 'import': {
         const [collection, file] = need(rest, 2, 'a collection and a JSON file');
-        return importDocuments(services, collection!, file!);
+        return withFolder(importDocuments(services, collection!, file!));
       }
       case 'create-je':
-        return await createJuniorEngineer(
-          services,
-          need(rest, 3, 'an e-mail address, a full name and a district'),
-          parsed.options,
-          env,
+        return withFolder(
+          await createJuniorEngineer(
+            services,
+            need(rest, 3, 'an e-mail address, a full name and a district'),
+            parsed.options,
+            env,
+          ),
         );
       case 'set-active': {
         const [email, value] = need(rest, 2, 'an e-mail address and true or false');
-        return setActive(services, email!, value!);
+        return withFolder(setActive(services, email!, value!));
       }
-      case 'put-file': {
+      default: {
         const [storagePath, file] = need(rest, 2, 'a file-store path and a local file');
-        return putFile(services, storagePath!, file!);
+        return withFolder(putFile(services, storagePath!, file!));
       }
-      default:
-        throw new UsageError(`Unknown command "${command}"\n\n${USAGE}`);
     }
   } finally {
     services.db.close();
@@ -214,7 +259,8 @@ if (require.main === module) {
     (out) => console.log(out),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
+      // A bad setting ends with 2, as it does for the service.
+      process.exit(error instanceof SettingsError ? 2 : 1);
     },
   );
 }

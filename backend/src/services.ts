@@ -21,8 +21,12 @@ export interface Services {
   mailer: Mailer;
 }
 
-export function openServices(settings: Settings, mailer?: Mailer): Services {
-  const db = openDatabase(settings.dataDir);
+export function openServices(
+  settings: Settings,
+  mailer?: Mailer,
+  options: { storeMustExist?: boolean } = {},
+): Services {
+  const db = openDatabase(settings.dataDir, { mustExist: options.storeMustExist });
   return {
     settings,
     db,

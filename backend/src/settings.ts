@@ -6,7 +6,11 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { DEFAULT_API_KEY, DEFAULT_SERVICE_PORT } from '../../core/backend/wire';
+import {
+  DEFAULT_API_KEY,
+  DEFAULT_SERVICE_PORT,
+  MIN_PASSWORD_LENGTH,
+} from '../../core/backend/wire';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -29,6 +33,7 @@ export interface Settings {
   webDir: string;
   apiKey: string;
   demoData: boolean;
+  /** The demo accounts' password, trimmed, at least MIN_PASSWORD_LENGTH characters. */
   demoPassword?: string;
   smtp?: SmtpSettings;
   mailFrom: string;
@@ -63,7 +68,14 @@ const envSchema = z.object({
   WEB_DIR: optionalText,
   API_KEY: z.string().min(1).default(DEFAULT_API_KEY),
   DEMO_DATA: flag.default(true),
-  DEMO_PASSWORD: optionalText,
+  // Checked here, with the rest, so that a start refuses it before the web build.
+  DEMO_PASSWORD: z.preprocess(
+    (v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined),
+    z
+      .string()
+      .min(MIN_PASSWORD_LENGTH, `must hold at least ${MIN_PASSWORD_LENGTH} characters`)
+      .optional(),
+  ),
   SMTP_HOST: optionalText,
   SMTP_PORT: int(1, 65535).default(587),
   SMTP_SECURE: flag.default(false),

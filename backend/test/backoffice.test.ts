@@ -1,6 +1,7 @@
 /**
  * The back-office command on a data folder: imports, junior-engineer
- * accounts, verification, stored files.
+ * accounts, verification, stored files; the folder it names, and the
+ * folders without a store that it refuses.
  */
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -10,8 +11,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { runBackoffice } from '../src/backoffice';
-import { makePdf } from '../src/demo/assets';
+import { makePdf, makePng } from '../src/demo/assets';
+import { recordAnnouncedUrl } from '../src/storage/database';
+import { startService } from '../../test-support/service';
 import { makeTestApp, type TestApp } from './helpers';
+
+const BACKOFFICE = path.join(__dirname, '../src/backoffice.ts');
+/** The last line of what a command printed (the first names the data folder). */
+const lastLine = (out: string) => out.trim().split('\n').pop()!;
 
 let t: TestApp;
 let scratch: string;
@@ -133,7 +140,7 @@ describe('put-file', () => {
   it('stores a PDF and gives an address that serves it', async () => {
     const file = path.join(scratch, 'circular.pdf');
     fs.writeFileSync(file, makePdf('Circular', ['line']));
-    const url = (await run(['put-file', 'circulars/circular_1.pdf', file])).trim();
+    const url = lastLine(await run(['put-file', 'circulars/circular_1.pdf', file]));
     const got = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(got.headers['content-type'], 'application/pdf');
     assert.deepEqual(got.rawPayload, fs.readFileSync(file));
@@ -147,6 +154,118 @@ describe('put-file', () => {
       /neither a picture nor a PDF/,
     );
     await assert.rejects(run(['put-file', '../outside.pdf', file]), /folder/);
+  });
+});
+
+describe('the data folder', () => {
+  const picture = () => {
+    const file = path.join(scratch, 'picture.png');
+    fs.writeFileSync(file, makePng(8, 8, [1, 2, 3], [4, 5, 6]));
+    return file;
+  };
+  let made = 0;
+  const commands: [string, () => string[]][] = [
+    ['import', () => ['import', 'schools', jsonFile('one.json', [{ schoolID: 7 }])]],
+    ['create-je', () => ['create-je', `je.folder${++made}@dept.example`, 'Folder', 'Aldmere']],
+    ['set-active', () => ['set-active', 'je.folder1@dept.example', 'false']],
+    ['put-file', () => ['put-file', 'circulars/folder.png', picture()]],
+  ];
+
+  for (const [name, args] of [...commands, ['outbox', () => ['outbox']] as const]) {
+    it(`is named by ${name}, taken from DATA_DIR as from --data`, async () => {
+      const line = `Data folder: ${t.dataDir}`;
+      const fromFlag = await run(args());
+      assert.equal(fromFlag.split('\n')[0], line);
+      const fromSetting = await runBackoffice(args(), { DATA_DIR: t.dataDir });
+      assert.equal(fromSetting.split('\n')[0], line);
+    });
+  }
+
+  for (const [name, args] of commands) {
+    it(`refuses ${name} on a folder without a store, and makes nothing there`, async () => {
+      const empty = fs.mkdtempSync(path.join(scratch, 'empty-'));
+      const missing = path.join(scratch, 'not-there');
+      for (const folder of [empty, missing]) {
+        await assert.rejects(
+          runBackoffice(['--data', folder, ...args()], {}),
+          (error: Error) =>
+            !error.message.includes('\n') &&
+            error.message.includes(`${folder} holds no store.sqlite`),
+        );
+      }
+      assert.deepEqual(fs.readdirSync(empty), []);
+      assert.ok(!fs.existsSync(missing));
+    });
+  }
+
+  it('ends with status 1 and one line when run on a folder without a store', () => {
+    const missing = path.join(scratch, 'not-there-either');
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', BACKOFFICE, '--data', missing, 'set-active', 'a@b.example', 'true'],
+      { encoding: 'utf8' },
+    );
+    assert.equal(result.status, 1);
+    assert.equal(result.stderr.trim().split('\n').length, 1, result.stderr);
+    assert.match(result.stderr, /holds no store\.sqlite/);
+    assert.ok(!fs.existsSync(missing));
+  });
+
+  it('is named by outbox on a folder without a store, which it says, making nothing', async () => {
+    const missing = path.join(scratch, 'no-service-here');
+    const out = await runBackoffice(['outbox'], { DATA_DIR: missing });
+    assert.equal(out.split('\n')[0], `Data folder: ${missing}`);
+    assert.match(out, /The outbox is empty: the folder holds no store/);
+    assert.ok(!fs.existsSync(missing));
+    assert.match(await run(['outbox']), /^Data folder: .*\n(The outbox is empty\.|\S)/);
+  });
+
+  it('says a bad setting in one line with status 2, as the service does', () => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', BACKOFFICE, 'outbox'], {
+      encoding: 'utf8',
+      env: { ...process.env, PORT: 'eighty' },
+    });
+    assert.equal(result.status, 2);
+    assert.match(result.stderr, /^Setting PORT: [^\n]*\n$/);
+  });
+});
+
+describe("put-file's address", () => {
+  const put = async (env: Record<string, string>) => {
+    const file = path.join(scratch, 'address.png');
+    fs.writeFileSync(file, makePng(8, 8, [9, 9, 9], [1, 1, 1]));
+    return new URL(lastLine(await run(['put-file', 'circulars/address.png', file], env)));
+  };
+
+  it("is the one the service announced at its start, or PUBLIC_URL, or this command's HOST and PORT", async () => {
+    assert.equal((await put({})).origin, 'http://127.0.0.1:8080');
+    assert.equal((await put({ PORT: '9001' })).origin, 'http://127.0.0.1:9001');
+    recordAnnouncedUrl(t.app.services.db, 'http://127.0.0.1:8123');
+    assert.equal((await put({})).origin, 'http://127.0.0.1:8123');
+    assert.equal((await put({ PORT: '9001' })).origin, 'http://127.0.0.1:8123');
+    assert.equal(
+      (await put({ PUBLIC_URL: 'https://field.example.org/' })).origin,
+      'https://field.example.org',
+    );
+  });
+
+  it('points at a running service without its settings given', async () => {
+    const service = await startService({ env: { PORT: '0' } });
+    try {
+      const file = path.join(scratch, 'served.png');
+      fs.writeFileSync(file, makePng(8, 8, [5, 5, 5], [6, 6, 6]));
+      // Only the folder: no PORT, HOST or PUBLIC_URL of the service.
+      const out = await runBackoffice(['put-file', 'circulars/served.png', file], {
+        DATA_DIR: service.dataDir,
+      });
+      const url = new URL(lastLine(out));
+      assert.equal(url.origin, service.url);
+      const got = await fetch(url);
+      assert.equal(got.status, 200);
+      assert.deepEqual(Buffer.from(await got.arrayBuffer()), fs.readFileSync(file));
+    } finally {
+      await service.stop();
+    }
   });
 });
 

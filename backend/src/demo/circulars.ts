@@ -7,13 +7,12 @@
 import { randomInt } from 'node:crypto';
 
 import { formatDisplayDate } from '../../../core/records/dates';
-import { FileStore } from '../files/fileStore';
-import type { Services } from '../services';
 import { makePdf } from './assets';
+import type { DemoWriter } from './seed';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export function seedDemoCirculars(services: Services, base: string, owner: string, now: number) {
+export function seedDemoCirculars(writer: DemoWriter, owner: string, now: number) {
   const dayText = (days: number) => formatDisplayDate(new Date(now - days * DAY));
   const circular = (n: number, title: string, daysAgo: number) => {
     const issued = dayText(daysAgo);
@@ -23,10 +22,10 @@ export function seedDemoCirculars(services: Services, base: string, owner: strin
       'Department of School Education, Tovrekia',
     ]);
     const path = `circulars/circular_${n}_${randomInt(1, 10_000_001)}.pdf`;
-    const file = FileStore.urlOf(base, services.files.put(path, pdf, 'application/pdf', owner));
+    const file = writer.putFile(path, pdf, 'application/pdf', owner);
     return { title, date_created: issued, file };
   };
-  services.documents.addMany(
+  writer.documents.addMany(
     'circulars',
     [
       circular(15, 'Examination schedule for classes IX and X', 5),

@@ -10,9 +10,8 @@ import { formatDisplayDate } from '../../../core/records/dates';
 import { districtOptions } from '../../../core/records/districts';
 import { eventPhotoFileName, type EventRecord } from '../../../core/records/eventRecord';
 import type { DocumentData } from '../../../core/backend/wire';
-import { FileStore } from '../files/fileStore';
-import type { Services } from '../services';
 import { makePng } from './assets';
+import type { DemoWriter } from './seed';
 
 const DAY = 24 * 60 * 60 * 1000;
 const [ALDMERE, BRANNOCK, CORVALE, DUNMARSH, ESKAVAR] = districtOptions
@@ -34,7 +33,7 @@ interface DemoEvent {
   colour: [number, number, number];
 }
 
-export function seedDemoEvents(services: Services, base: string, now: number, author: string) {
+export function seedDemoEvents(writer: DemoWriter, now: number, author: string) {
   const today = new Date(now);
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
   const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
@@ -108,14 +107,11 @@ export function seedDemoEvents(services: Services, base: string, now: number, au
 
   const docs: DocumentData[] = events.map((e, i) => {
     const photoPath = eventPhotoFileName(e.eventName, () => randomInt(0, 10_000_000) / 1e7);
-    const photo = FileStore.urlOf(
-      base,
-      services.files.put(
-        photoPath,
-        makePng(160, 120, e.colour, [7 + i * 20, 119, 205]),
-        'image/png',
-        author,
-      ),
+    const photo = writer.putFile(
+      photoPath,
+      makePng(160, 120, e.colour, [7 + i * 20, 119, 205]),
+      'image/png',
+      author,
     );
     const record: EventRecord = {
       created_at: formatDisplayDate(new Date(e.start.getTime() - 5 * DAY)),
@@ -133,5 +129,5 @@ export function seedDemoEvents(services: Services, base: string, now: number, au
     };
     return record as DocumentData;
   });
-  services.documents.addMany('events', docs, author);
+  writer.documents.addMany('events', docs, author);
 }

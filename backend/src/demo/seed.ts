@@ -3,21 +3,28 @@
  * `npm start` shows a usable app: schools in several districts, form windows
  * open and closed, a version record, a junior engineer with projects,
  * circulars with files, events, notices, and the demo accounts of every role.
+ *
+ * The load is all or nothing: the password hashes are made first, then the
+ * files are written and every row goes in under one transaction, which marks
+ * the folder as holding the demo. A failure removes the files it wrote; a
+ * stop before the transaction writes nothing.
  */
 import { randomInt } from 'node:crypto';
+import fs from 'node:fs';
 
 import { formatDisplayDate } from '../../../core/records/dates';
 import { districtOptions } from '../../../core/records/districts';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
-import { MIN_PASSWORD_LENGTH, type DocumentData } from '../../../core/backend/wire';
-import { FileStore } from '../files/fileStore';
-import { randomPassword } from '../security/secrets';
+import type { DocumentData } from '../../../core/backend/wire';
+import { FileStore, type StoredFile } from '../files/fileStore';
+import { hashPassword, randomPassword } from '../security/secrets';
 import type { Services } from '../services';
+import type { DocumentStore } from '../storage/documents';
 import { readMeta, writeMeta } from '../storage/database';
 import { makePdf, makePng } from './assets';
 import { seedDemoEvents } from './events';
 import { seedDemoCirculars } from './circulars';
-import { demoFormPeople, demoFormWindows } from './forms';
+import { demoFormPeople, demoFormWindows, type DemoPerson } from './forms';
 
 export const BACK_OFFICE = 'backoffice';
 
@@ -36,6 +43,20 @@ export interface DemoResult {
   generatedPassword?: string;
 }
 
+/** What the parts of the demo write through, inside the load's transaction. */
+export interface DemoWriter {
+  documents: DocumentStore;
+  /** Stores a file (the back office's by default) and gives its download address. */
+  putFile(path: string, bytes: Buffer, contentType: string, owner?: string): string;
+}
+
+/** A folder where an earlier load stopped half-way: some demo accounts, no mark of the end. */
+export interface PartialDemo {
+  found: number;
+  of: number;
+}
+
+const DEMO_LOADED = 'demo_loaded';
 const DAY = 24 * 60 * 60 * 1000;
 const fileNumber = () => randomInt(1, 10_000_001);
 
@@ -92,34 +113,11 @@ const SCHOOLS: DocumentData[] = [
   },
 ];
 
-export async function seedDemoIfEmpty(
-  services: Services,
-  base: string,
-): Promise<DemoResult | null> {
-  const { accounts, documents, db, settings } = services;
-  if (readMeta(db, 'demo_loaded') || accounts.count() > 0 || documents.count() > 0) return null;
-
-  const given = settings.demoPassword?.trim();
-  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
-    throw new Error(`DEMO_PASSWORD must hold at least ${MIN_PASSWORD_LENGTH} characters`);
-  }
-  const password = given ?? randomPassword();
-  const now = Date.now();
-  const today = formatDisplayDate(new Date(now));
+/** The demo accounts and their user records (without the fields the load adds). */
+function demoPeople(now: number): DemoPerson[] {
   const daysFromNow = (days: number) => new Date(now + days * DAY);
-
-  const putFile = (path: string, bytes: Buffer, type: string, owner = BACK_OFFICE) =>
-    FileStore.urlOf(base, services.files.put(path, bytes, type, owner));
-  const picture = (
-    path: string,
-    from: [number, number, number],
-    to: [number, number, number],
-    owner?: string,
-  ) => putFile(path, makePng(160, 120, from, to), 'image/png', owner);
-
-  // ---- accounts and their records ----
   const school = SCHOOLS[0]!;
-  const people: { role: string; email: string; record: DocumentData & { fullName: string } }[] = [
+  return [
     {
       role: 'Headmaster',
       email: 'headmaster@demo.example',
@@ -205,10 +203,96 @@ export async function seedDemoIfEmpty(
     },
     ...demoFormPeople(school, ALDMERE, daysFromNow, SCHOOLS[1]!),
   ];
+}
 
+const isEmpty = ({ accounts, documents, db }: Services) =>
+  !readMeta(db, DEMO_LOADED) && accounts.count() === 0 && documents.count() === 0;
+
+/**
+ * Loads the demo data into an empty data folder; null when the folder holds
+ * anything, or when `signal` is aborted before the load begins to write.
+ */
+export async function seedDemoIfEmpty(
+  services: Services,
+  base: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<DemoResult | null> {
+  const { db, settings } = services;
+  if (!isEmpty(services)) return null;
+
+  // The settings have checked its length.
+  const given = settings.demoPassword;
+  const password = given ?? randomPassword();
+  const now = Date.now();
+  const people = demoPeople(now);
+  // The slow part, before anything is written: a stop meanwhile leaves the folder empty.
+  const hashes = await Promise.all(people.map(() => hashPassword(password)));
+  if (options.signal?.aborted) return null;
+
+  const written: StoredFile[] = [];
+  try {
+    const loaded = db
+      .transaction(() => {
+        // An account may have been made while the hashes were made.
+        if (!isEmpty(services)) return false;
+        loadDemo(services, base, now, people, hashes, written);
+        writeMeta(db, DEMO_LOADED, new Date(now).toISOString());
+        return true;
+      })
+      .immediate();
+    if (!loaded) return null;
+  } catch (error) {
+    // The rows are gone with the transaction; the files it wrote go too.
+    for (const file of written) fs.rmSync(services.files.diskPath(file), { force: true });
+    throw error;
+  }
+  return {
+    accounts: people.map((p) => ({ role: p.role, email: p.email })),
+    generatedPassword: given === undefined ? password : undefined,
+  };
+}
+
+/**
+ * A folder where a demo load began and never finished (from a service that
+ * loaded it step by step): demo accounts without the mark of a finished load.
+ */
+export function findPartialDemo(services: Services): PartialDemo | null {
+  if (readMeta(services.db, DEMO_LOADED)) return null;
+  const emails = demoPeople(Date.now()).map((p) => p.email);
+  const found = emails.filter((email) => services.accounts.findByEmail(email)).length;
+  return found > 0 ? { found, of: emails.length } : null;
+}
+
+/** Every write of the demo; runs inside the load's transaction. */
+function loadDemo(
+  services: Services,
+  base: string,
+  now: number,
+  people: DemoPerson[],
+  hashes: string[],
+  written: StoredFile[],
+): void {
+  const { accounts, documents } = services;
+  const today = formatDisplayDate(new Date(now));
+  const daysFromNow = (days: number) => new Date(now + days * DAY);
+
+  const putFile = (path: string, bytes: Buffer, type: string, owner = BACK_OFFICE) => {
+    const stored = services.files.put(path, bytes, type, owner);
+    written.push(stored);
+    return FileStore.urlOf(base, stored);
+  };
+  const writer: DemoWriter = { documents, putFile };
+  const picture = (
+    path: string,
+    from: [number, number, number],
+    to: [number, number, number],
+    owner?: string,
+  ) => putFile(path, makePng(160, 120, from, to), 'image/png', owner);
+
+  // ---- accounts and their records ----
   const uids: Record<string, string> = {};
   for (const [i, person] of people.entries()) {
-    const account = await accounts.create(person.email, password);
+    const account = accounts.insert(person.email, hashes[i]!);
     uids[person.role] = account.uid;
     const photo = picture(
       `datasets/${person.record.fullName.replace(/\s/g, '')}_passport_${fileNumber()}`,
@@ -359,7 +443,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
-  seedDemoCirculars(services, base, BACK_OFFICE, now);
+  seedDemoCirculars(writer, BACK_OFFICE, now);
 
   const event = (
     days: number,
@@ -437,7 +521,7 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
-  seedDemoEvents(services, base, now, BACK_OFFICE);
+  seedDemoEvents(writer, now, BACK_OFFICE);
 
   documents.addMany(
     'requests',
@@ -466,10 +550,4 @@ export async function seedDemoIfEmpty(
     ],
     BACK_OFFICE,
   );
-
-  writeMeta(db, 'demo_loaded', new Date(now).toISOString());
-  return {
-    accounts: people.map((p) => ({ role: p.role, email: p.email })),
-    generatedPassword: given === undefined ? password : undefined,
-  };
 }

@@ -50,8 +50,12 @@ export class AccountStore {
    * passed the service's checks.
    */
   async create(email: string, password: string): Promise<Account> {
+    return this.insert(email, await hashPassword(password));
+  }
+
+  /** Creates an account from a hash already made, in one statement (inside a transaction, too). */
+  insert(email: string, passwordHash: string): Account {
     const address = normaliseAddress(email);
-    const passwordHash = await hashPassword(password);
     const uid = randomId(28);
     const now = Date.now();
     try {

@@ -101,9 +101,12 @@ function addMissingColumns(db: Db): void {
   }
 }
 
-export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+/** Opens the store of a data folder, making the folder and the store unless `mustExist`. */
+export function openDatabase(dataDir: string, options: { mustExist?: boolean } = {}): Db {
+  if (!options.mustExist) fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE), {
+    fileMustExist: options.mustExist ?? false,
+  });
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -130,4 +133,16 @@ export function writeMeta(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+const ANNOUNCED_URL = 'announced_url';
+
+/** Records the base address a start of the service announced (PUBLIC_URL, else http://HOST:PORT). */
+export function recordAnnouncedUrl(db: Db, base: string): void {
+  writeMeta(db, ANNOUNCED_URL, base);
+}
+
+/** The base address the last start of the service on this store announced, if any. */
+export function readAnnouncedUrl(db: Db): string | undefined {
+  return readMeta(db, ANNOUNCED_URL);
 }
