@@ -5,7 +5,8 @@
  * without the Science Lab programme taps the open Science Lab card and is
  * refused; the second ORMI warden finds the form of the window already sent
  * by the first; a reload of the open Self Defense form keeps the window's
- * sequence a number, so the reloaded form sends.
+ * sequence a number, so the reloaded form sends, and returns to the Forms
+ * screen as it does without the reload.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -84,12 +85,20 @@ describe('forms', () => {
     await shot(page, 'library-already-submitted');
   });
 
-  it('a reload of the open Self Defense form keeps its sequence a number, and the form sends', async () => {
+  it('a reload of the open Self Defense form keeps its sequence a number; the form sends and returns to the Forms screen', async () => {
     const base = e2e.service.url;
     const page = await demoPage(e2e, 'headmaster@demo.example');
     await openForm(page, 'Self Defense');
     await page.getByTestId('screen-Self Defense').waitFor();
     assert.match(page.url(), /\/home\/forms\/self-defense\?sequence=2$/);
+    // Notes every loader shown from the reload on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { loadersSeen: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loader-overlay"]')) seen.push(location.pathname);
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await page.getByTestId('screen-Self Defense').waitFor();
 
@@ -102,8 +111,21 @@ describe('forms', () => {
       ['instructorPhone', '9876543210'],
     ];
     for (const [key, value] of fields) await page.getByTestId(`field-${key}`).fill(value);
+    // The Forms screen mounted below the reloaded form read its windows without covering the form.
+    assert.deepEqual(
+      await page.evaluate(() => (window as { loadersSeen?: string[] }).loadersSeen),
+      [],
+    );
     await page.getByTestId('submit').click();
     await page.getByText('Self Defense Form Submitted', { exact: true }).waitFor();
+
+    // Back one screen, to the Forms screen, ready for a tap.
+    await page.getByTestId('screen-Forms').waitFor();
+    await page.waitForURL(/\/home\/forms$/);
+    assert.equal(await page.getByTestId('screen-Dashboard').isVisible(), false);
+    assert.match(await page.getByTestId('form-card-Self Defense-line').innerText(), /^Last Date: /);
+    await page.getByTestId('form-card-Self Defense').click();
+    assert.match(await alreadySubmittedText(page), /You have already submitted it for your school/);
 
     const session = await signInThroughApi(base, 'headmaster@demo.example', DEMO_PASSWORD);
     const docs = await queryDocs(base, session, 'submitted_forms', [

@@ -8,7 +8,7 @@
  * submission again when the form sends it.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -75,6 +75,9 @@ const asText = (value: unknown) =>
 
 export function Form6() {
   const navigation = useNavigation<Navigation>();
+  // A reloaded form's address mounts this screen below the form: its loader
+  // waits until the screen is in front, so it never covers the form.
+  const focused = useIsFocused();
   const [loaderModal, setLoaderModal] = useState(true);
   const [userData, setUserData] = useState<UserRecord>({});
   const [schoolNotEligibleModal, setSchoolNotEligibleModal] = useState(false);
@@ -183,7 +186,7 @@ export function Form6() {
 
   return (
     <View style={styles.screen} testID="screen-Forms">
-      <LoaderOverlay visible={loaderModal} shade={colors.modalShadeDeep} />
+      <LoaderOverlay visible={loaderModal && focused} shade={colors.modalShadeDeep} />
       <PictureModal
         visible={schoolNotEligibleModal}
         picture={restrictedPicture}

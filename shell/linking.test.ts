@@ -22,6 +22,13 @@ function opened(tab: string, first: string, route: { name: string; params?: obje
 }
 
 const pathOf = (state: LinkState) => linking.getPathFromState!(state, linking.config);
+/** The names of the Home stack's routes that `path` opens, and the focused one. */
+const homeStackOf = (path: string) => {
+  const state = linking.getStateFromPath!(path, linking.config) as LinkState;
+  const tabs = state.routes.find((route) => route.name === 'Tabs')?.state;
+  const home = tabs?.routes.find((route) => route.name === 'Home')?.state;
+  return home && { names: home.routes.map((route) => route.name), index: home.index };
+};
 const focusedOf = (path: string) => {
   const state = linking.getStateFromPath!(path, linking.config);
   return state && findFocusedRoute(state);
@@ -70,4 +77,28 @@ describe('web addresses', () => {
       }
     },
   );
+
+  it.each([
+    ['/home/forms/ormi?sequence=2', 'ORMI'],
+    ['/home/forms/durpex?sequence=2', 'DURPEX'],
+    ['/home/forms/ict?sequence=2', 'ICT'],
+    ['/home/forms/library?sequence=2', 'Library'],
+    ['/home/forms/science-lab?sequence=2', 'Science Lab'],
+    ['/home/forms/self-defense?sequence=2', 'Self Defense'],
+    ['/home/forms/vocational-education?sequence=2', 'Vocational Education'],
+  ])('%s opens %s above the Forms screen, where its return leads', (path, name) => {
+    expect(homeStackOf(path)).toStrictEqual({ names: ['Dashboard', 'Forms', name], index: 2 });
+    // The address of the stack so opened is the form's own again.
+    const state = linking.getStateFromPath!(path, linking.config) as LinkState;
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it.each([
+    ['/home/forms', ['Dashboard', 'Forms']],
+    ['/home/school-visit', ['Dashboard', 'School Visit']],
+    ['/home/home-visit', ['Dashboard', 'Home Visit']],
+    ['/home/staff', ['Dashboard', 'Staff']],
+  ])('%s opens the stack %j, its last screen in front', (path, names) => {
+    expect(homeStackOf(path)).toStrictEqual({ names, index: names.length - 1 });
+  });
 });

@@ -7,14 +7,20 @@
  * "2". A parameter that is a whole record stays out of the address; a route that
  * needs one is left out of the screens an address opens, so a reload of such a
  * screen shows the screen below it.
+ *
+ * An address rebuilds the stack below its screen: the stack's first screen and,
+ * for an activity form, the Forms screen it is opened from, so that the form's
+ * return after a reload goes back to the Forms screen as it does without one.
  */
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import {
+  type HomeRoute,
   type ParamKind,
   type RootStackParamList,
   routeParamKinds,
 } from '../core/navigation/routes';
+import { FORM_KEYS } from '../core/records/formKinds';
 
 /** A number as `String` writes it: "2", "-1.5", "1e+21", "Infinity", "NaN". */
 const NUMBER_TEXT = /^(?:-?(?:(?:0|[1-9]\d*)(?:\.\d+)?(?:e[+-]\d+)?|Infinity)|NaN)$/;
@@ -112,6 +118,24 @@ function openedState<S extends LinkState>(state: S): S | undefined {
   };
 }
 
+/** The screen that a route is opened from, where it is not the first screen of its stack. */
+const OPENED_FROM: ReadonlyMap<string, HomeRoute> = new Map(
+  FORM_KEYS.map((key) => [key, 'Forms'] as const),
+);
+
+/** The state with the screen each route is opened from put below it, where it is missing. */
+function withScreensBelow<S extends LinkState>(state: S): S {
+  const routes: LinkRoute[] = [];
+  let index: number | undefined;
+  state.routes.forEach((route, at) => {
+    const below = OPENED_FROM.get(route.name);
+    if (below !== undefined && routes.at(-1)?.name !== below) routes.push({ name: below });
+    if (at === state.index) index = routes.length;
+    routes.push(route.state ? { ...route, state: withScreensBelow(route.state) } : route);
+  });
+  return { ...state, routes, ...(index !== undefined && { index }) };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -172,6 +196,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(path, options);
-    return state && openedState(state);
+    const opened = state && openedState(state);
+    return opened && withScreensBelow(opened);
   },
 };

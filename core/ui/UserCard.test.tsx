@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { capitaliseWords, cutText, UserCard } from './UserCard';
+import { capitaliseWords, cutText, emailPieces, UserCard } from './UserCard';
 
 describe('cutText', () => {
   it.each([
@@ -26,6 +26,19 @@ describe('capitaliseWords', () => {
     ['', ''],
   ])('%p shows as %p', (text, shown) => {
     expect(capitaliseWords(text)).toBe(shown);
+  });
+});
+
+describe('emailPieces', () => {
+  it.each([
+    ['headmaster@demo.exam...', ['headmaster', '@demo.exam...']],
+    // cut before its "@", or with none at all: one piece
+    ['a.very.long.local.pa...', ['a.very.long.local.pa...']],
+    ['@demo.example', ['@demo.example']],
+    ['', ['']],
+  ])('%p breaks into %p', (shown, pieces) => {
+    expect(emailPieces(shown)).toStrictEqual(pieces);
+    expect(emailPieces(shown).join('')).toBe(shown);
   });
 });
 

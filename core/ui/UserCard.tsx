@@ -1,7 +1,8 @@
 /**
  * The signed-in user's card: round photo in a blue ring, name, e-mail and the
  * account type as a chip. Drawn from a user record or the local copy; it has no
- * control.
+ * control. The name and address are shortened to a fixed length and what is
+ * left is shown whole: on a narrow card it goes on to a second line.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +35,16 @@ export function displayEmail(email: unknown): string {
   return cutText(email, EMAIL_DISPLAY_LENGTH);
 }
 
+/**
+ * The shown address in the pieces it may be broken into: before the "@", so a
+ * second line starts at the domain; one piece when it holds no "@" after its
+ * first character.
+ */
+export function emailPieces(shown: string): string[] {
+  const at = shown.indexOf('@');
+  return at > 0 ? [shown.slice(0, at), shown.slice(at)] : [shown];
+}
+
 export interface UserCardProps {
   record: UserRecord;
   /** Width of the photo circle with its ring; the Account tab's card is larger. */
@@ -59,16 +70,20 @@ export function UserCard({ record, photoSize, nameAsStored = false }: UserCardPr
         ) : null}
       </View>
       <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1} testID="user-card-name">
+        <Text style={styles.name} testID="user-card-name">
           {nameAsStored
             ? cutText(record.fullName, NAME_DISPLAY_LENGTH)
             : displayName(record.fullName)}
         </Text>
         <View style={styles.mailRow}>
-          <Ionicons name="mail-outline" size={16} color={colors.text} />
-          <Text style={styles.email} numberOfLines={1} testID="user-card-email">
-            {displayEmail(record.email)}
-          </Text>
+          <Ionicons name="mail-outline" size={16} color={colors.text} style={styles.mailIcon} />
+          <View style={styles.email} testID="user-card-email">
+            {emailPieces(displayEmail(record.email)).map((piece) => (
+              <Text key={piece} style={styles.emailText}>
+                {piece}
+              </Text>
+            ))}
+          </View>
         </View>
         <View style={styles.chip} testID="user-card-type">
           <Text style={styles.chipText}>{type}</Text>
@@ -103,8 +118,18 @@ const styles = StyleSheet.create({
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
   details: { flex: 1, marginLeft: 14 },
   name: { fontFamily: fonts.bold, fontSize: 19, color: colors.textDark },
-  mailRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginLeft: 6 },
+  mailRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  mailIcon: { marginTop: 1 },
+  // The address takes the width left beside the icon. Too long for it, its
+  // domain goes to a second line, and a piece longer than a line breaks inside.
+  email: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 6 },
+  emailText: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+  },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 8,

@@ -1,4 +1,9 @@
-/** One card of the events list: the event's picture with its name, place and days at the foot. */
+/**
+ * One card of the events list: the event's picture with its name, place and
+ * days at the foot. The name wraps onto as many lines as it needs; only the
+ * place-and-days line is kept to one. A name too long for the card's height
+ * makes the card taller rather than being cut.
+ */
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventRecord } from '../../core/records/eventRecord';
@@ -31,7 +36,7 @@ export function EventCard({ record, onPress, testID }: EventCardProps) {
         resizeMode="cover"
       >
         <View style={styles.band}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} testID={`${testID}-name`}>
             {name}
           </Text>
           <Text style={styles.line} numberOfLines={1} testID={`${testID}-line`}>
@@ -45,13 +50,14 @@ export function EventCard({ record, onPress, testID }: EventCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: EVENT_CARD_HEIGHT,
+    minHeight: EVENT_CARD_HEIGHT,
     marginBottom: EVENT_CARD_GAP,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.primaryDark,
   },
-  picture: { flex: 1, justifyContent: 'flex-end' },
+  // Grows to the card's height from the band's own, so a tall band makes the card taller.
+  picture: { flexGrow: 1, justifyContent: 'flex-end' },
   band: { backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
   name: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.white, marginTop: 3 },
