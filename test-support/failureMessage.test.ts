@@ -163,7 +163,6 @@ describe('a failing app test as jest prints it', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-failing-test-'));
     const file = path.join(dir, 'report.json');
     // The project's jest settings, on the fixture alone and without the run's services.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const config = { ...require('../jest.config.js'), rootDir: ROOT };
     delete config.globalSetup;
     delete config.globalTeardown;
