@@ -8,6 +8,8 @@ const teardown = path.join(__dirname, 'test-support/jestGlobalTeardown.ts');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // The preset's environment, with failures made readable (a short tree, no colour in a log).
+  testEnvironment: '<rootDir>/test-support/jestEnvironment.ts',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

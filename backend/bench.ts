@@ -264,6 +264,8 @@ async function measureFolder(
   };
 }
 
+const NAME_WIDTH = 22;
+const CELL_WIDTH = 22;
 const us = (v: number) => `${v.toFixed(0).padStart(6)} µs`;
 
 function report(results: Result[]): boolean {
@@ -274,16 +276,17 @@ function report(results: Result[]): boolean {
     ['HTTP, three filters', (r) => r.http.threeFilters],
     ['HTTP, by e-mail', (r) => r.http.byEmail],
   ];
+  // The header's first cell is as wide as the row names, so each size stands over its figures.
   const header = [
-    '',
-    ...results.map((r) => `${r.size.toLocaleString('en')} docs`.padStart(22)),
+    ''.padEnd(NAME_WIDTH),
+    ...results.map((r) => `${r.size.toLocaleString('en')} docs`.padStart(CELL_WIDTH)),
   ].join(' ');
   console.log(header);
   for (const [name, pick] of rows) {
     console.log(
       [
-        name.padEnd(22),
-        ...results.map((r) => `${us(pick(r).median)} / ${us(pick(r).p99)}`.padStart(22)),
+        name.padEnd(NAME_WIDTH),
+        ...results.map((r) => `${us(pick(r).median)} / ${us(pick(r).p99)}`.padStart(CELL_WIDTH)),
       ].join(' '),
     );
   }
@@ -303,10 +306,12 @@ function report(results: Result[]): boolean {
     const median = pick(large).median / pick(small).median;
     const p99 = pick(large).p99 / pick(small).p99;
     ok &&= median < 2;
-    console.log(`  ${name.padEnd(22)} median ×${median.toFixed(2)}   p99 ×${p99.toFixed(2)}`);
+    console.log(
+      `  ${name.padEnd(NAME_WIDTH)} median ×${median.toFixed(2)}   p99 ×${p99.toFixed(2)}`,
+    );
   }
   const addRatio = small.addsPerSecond / large.addsPerSecond;
-  console.log(`  ${'adds (time per add)'.padEnd(22)} ×${addRatio.toFixed(2)}`);
+  console.log(`  ${'adds (time per add)'.padEnd(NAME_WIDTH)} ×${addRatio.toFixed(2)}`);
   console.log(ok ? '\nMedian ratios are under 2.' : '\nA median ratio is 2 or more.');
   return ok;
 }

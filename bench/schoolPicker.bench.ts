@@ -1,13 +1,14 @@
 /**
  * How quickly the school picker answers with 5,000 schools: the time from one
- * typed search letter to the filtered list drawn, and from a district choice
- * to that district's entries, measured in the test renderer (JavaScript work
- * and React's commit; no native drawing). First the picker alone, as the
+ * typed search letter to the filtered list rendered and committed, and from a
+ * district choice to that district's entries, measured in jest's test
+ * renderer: JavaScript work and React's commit, with no layout and nothing
+ * drawn (there is no native view). First the picker alone, as the
  * profile screens hold it; then the School Visit form, whose whole page
- * redraws with each choice, over 5,000 schools read from the service.
+ * renders again with each choice, over 5,000 schools read from the service.
  * Prints the figures; checks nothing.
  *
- *   npm run bench:picker
+ *   npm run bench:picker   (jest with bench/jest.config.js)
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useState } from 'react';
@@ -90,15 +91,15 @@ function measurePicker(title: string, inDistrict: number): void {
   openOptionDropdown('school-picker-school');
   typeSearch('gov'); // warm-up
   const letters: number[] = [];
-  let drawn = 0;
+  let rendered = 0;
   for (const word of ['government', 'school 4', 'model high', 'upper 12', 'girls']) {
     const { times, rows } = typeSearch(word);
     letters.push(...times);
-    drawn = Math.max(drawn, rows);
+    rendered = Math.max(rendered, rows);
   }
   fireEvent.press(screen.getByTestId('school-picker-school'));
 
-  // District choices (among the first rows the list draws), back and forth.
+  // District choices (among the first rows the list renders), back and forth.
   const changes: number[] = [];
   const picks = districtOptions.slice(0, 6).map((o) => o.label);
   for (let i = 0; i < 30; i++) {
@@ -111,16 +112,27 @@ function measurePicker(title: string, inDistrict: number): void {
 
   report(`\n${title} (${inDistrict} in the chosen district):`);
   report(
-    `  typed search letter -> filtered list drawn: ${summary(letters)} (${letters.length} letters)`,
+    `  typed search letter -> filtered list rendered and committed: ${summary(letters)} (${letters.length} letters)`,
   );
-  report(`  rows drawn at most while searching: ${drawn} of ${inDistrict} (virtualised list)`);
-  report(`  district chosen -> its schools filtered and drawn: ${summary(changes)}`);
+  report(
+    `  rows rendered at most while searching: ${rendered} of ${inDistrict} (virtualised list)`,
+  );
+  report(`  district chosen -> its schools filtered, rendered and committed: ${summary(changes)}`);
 }
 
 const scenarios: [string, readonly string[]][] = [
   ['spread over the 16 districts', districtOptions.map((o) => o.value)],
   ['all in one district', [districtOptions[0]!.value]],
 ];
+
+beforeAll(() => {
+  report(
+    "\nTimes in jest's test renderer: JavaScript work and React's commit; no layout, nothing drawn.",
+  );
+});
+
+// Set apart from jest's summary, which follows at once.
+afterAll(() => report(''));
 
 describe('school picker with 5,000 schools', () => {
   it.each(scenarios)('%s', (name, districts) => {

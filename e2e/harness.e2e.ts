@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { findChromium } from './chromium';
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** Runs `startE2E` in its own process; gives how it ended and what it printed. */
@@ -48,7 +50,7 @@ describe('the browser-test harness when its set-up fails', () => {
     [
       'a CHROMIUM_PATH that names no program',
       () => ({ CHROMIUM_PATH: '/nonexistent/chromium' }),
-      /CHROMIUM_PATH=\/nonexistent\/chromium is not a program to run\. No chromium on PATH/,
+      /CHROMIUM_PATH=\/nonexistent\/chromium names no file: set it to the chromium program/,
     ],
     [
       'a chromium that does not start',
@@ -67,6 +69,46 @@ describe('the browser-test harness when its set-up fails', () => {
         serviceProcesses().filter((pid) => !before.includes(pid)),
         [],
         'a service of the harness outlived it',
+      );
+    });
+  }
+});
+
+describe('finding chromium', () => {
+  let dir: string;
+  let program: string;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-chromium-'));
+    program = path.join(dir, 'bin', 'chromium');
+    fs.mkdirSync(path.dirname(program));
+    fs.writeFileSync(program, '#!/bin/sh\n', { mode: 0o755 });
+    fs.writeFileSync(path.join(dir, 'plain'), 'not a program', { mode: 0o644 });
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('takes CHROMIUM_PATH when it names a program, else the chromium on PATH', () => {
+    assert.equal(findChromium({ CHROMIUM_PATH: program, PATH: '/nowhere' }), program);
+    assert.equal(findChromium({ PATH: `/nowhere:${path.dirname(program)}` }), program);
+    assert.throws(() => findChromium({ PATH: dir }), /^Error: No chromium on PATH/);
+  });
+
+  // The setting is set and chromium may well be on PATH: the message says what is wrong with it.
+  const wrong: [string, (dir: string) => string, string][] = [
+    ['no file', (d) => path.join(d, 'missing'), 'names no file'],
+    ['a folder', (d) => d, 'is a folder, not a program'],
+    ['a file that is not executable', (d) => path.join(d, 'plain'), 'may not run (not executable)'],
+  ];
+  for (const [name, given, says] of wrong) {
+    it(`a CHROMIUM_PATH that names ${name} is refused with what is wrong with it`, () => {
+      const file = given(dir);
+      assert.throws(
+        () => findChromium({ CHROMIUM_PATH: file, PATH: path.dirname(program) }),
+        (error: Error) => {
+          assert.ok(error.message.startsWith(`CHROMIUM_PATH=${file} `), error.message);
+          assert.ok(error.message.includes(says), error.message);
+          assert.doesNotMatch(error.message, /No chromium on PATH/);
+          return true;
+        },
       );
     });
   }

@@ -10,6 +10,14 @@ describe('start-up', () => {
   });
   after(() => e2e?.close());
 
+  it("the served page is the project's own: html attributes, no comments of a template", async () => {
+    const html = await (await fetch(`${e2e.service.url}/`)).text();
+    assert.match(html, /<meta http-equiv="X-UA-Compatible" content="IE=edge" \/>/);
+    assert.doesNotMatch(html, /httpEquiv|<!--/);
+    assert.match(html, /<html lang="en">[\s\S]*<title>Ovenda Pelmar<\/title>/);
+    assert.match(html, /<div id="root"><\/div>\s*<script src="\/_expo\/static\/js\/web\/index-/);
+  });
+
   it('a first start shows the two intro slides; the done button opens Login', async () => {
     const page = await e2e.newPage();
     await openApp(page, e2e.service.url);

@@ -182,6 +182,42 @@ function exportWeb(outDir: string, logFile: string): Promise<void> {
   });
 }
 
+/** The start of the name of the folder a build of `out` is made in, beside it; its process id follows. */
+const stagingPrefix = (out: string) => `.${path.basename(out)}.building-`;
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes what builds of `out` that were stopped midway (Ctrl-C, a killed
+ * `npm test`) left beside it: their folders, and an old build that was being
+ * swapped out. A build still running keeps its own.
+ */
+export function removeStoppedBuilds(out: string): string[] {
+  const dir = path.dirname(out);
+  const prefix = stagingPrefix(out);
+  const removed: string[] = [];
+  let entries: string[];
+  try {
+    entries = fs.readdirSync(dir);
+  } catch {
+    return removed;
+  }
+  for (const name of entries) {
+    const pid = name.startsWith(prefix) ? name.slice(prefix.length).replace(/\.old$/, '') : '';
+    if (!/^\d+$/.test(pid) || Number(pid) === process.pid || isRunning(Number(pid))) continue;
+    fs.rmSync(path.join(dir, name), { recursive: true, force: true });
+    removed.push(name);
+  }
+  return removed;
+}
+
 /** Replaces `target` by `fresh` with two renames (the old build is removed after). */
 function swapIn(fresh: string, target: string): void {
   const old = `${fresh}.old`;
@@ -201,7 +237,9 @@ export async function buildWeb(options: { out: string; ifChanged: boolean }): Pr
   }
   const started = Date.now();
   console.log(`Building the web app into ${shown} …`);
-  const fresh = path.join(path.dirname(out), `.${path.basename(out)}.building-${process.pid}`);
+  removeStoppedBuilds(out);
+  // Hidden, and ignored by the lint and git: a build stopped midway leaves it behind.
+  const fresh = path.join(path.dirname(out), `${stagingPrefix(out)}${process.pid}`);
   const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'op-web-build-'));
   const logFile = path.join(logDir, 'expo-export.log');
   fs.rmSync(fresh, { recursive: true, force: true });

@@ -21,6 +21,8 @@ import { runNodeTests } from './nodeTests';
 import {
   closingLine,
   type Failure,
+  failureText,
+  indented,
   type JestReport,
   type Tally,
   tallyJest,
@@ -139,7 +141,7 @@ async function lint(logs: string): Promise<KindResult> {
   const faults = [
     eslint.code !== 0 && { what: `eslint: ${problems ?? 'failed'}`, output: eslint.output },
     prettier.code !== 0 && {
-      what: `prettier: ${unformatted || 'some'} files not formatted`,
+      what: `prettier: ${unformatted === 1 ? '1 file' : `${unformatted || 'some'} files`} not formatted`,
       output: prettier.output,
     },
   ].filter((fault) => fault !== false);
@@ -226,26 +228,16 @@ function notRun(kind: string, why: string): KindResult {
 
 const LABEL_WIDTH = 15;
 
-function indent(text: string): string {
-  return text
-    .trimEnd()
-    .split('\n')
-    .map((line) => (line ? `    ${line}` : ''))
-    .join('\n');
-}
-
 function printFailures(results: KindResult[]): void {
+  // Colour codes (jest's, a rendered tree's) only when someone reads this in a terminal.
+  const colour = Boolean(process.stdout.isTTY);
   const all = results.flatMap((r) => r.failures.map((f) => ({ kind: r.kind, ...f })));
   if (all.length > 0) {
     console.log(`\n━━ ${all.length} ${all.length === 1 ? 'failure' : 'failures'} ━━`);
-    for (const failure of all) {
-      const where = failure.file ? `${failure.file}${failure.line ? `:${failure.line}` : ''}` : '';
-      const title = [failure.kind, where, ...failure.name].filter(Boolean).join(' › ');
-      console.log(`\n✖ ${title}\n${indent(failure.reason)}`);
-    }
+    for (const failure of all) console.log(`\n${failureText(failure.kind, failure, colour)}`);
   }
   for (const note of results.flatMap((r) => r.notes)) {
-    console.log(`\n── ${note.title}\n${indent(note.text)}`);
+    console.log(`\n── ${note.title}\n${indented(note.text, colour)}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import {
   closingLine,
   type Failure,
+  failureText,
   type JestReport,
   type NodeTestEvent,
   tallyJest,
@@ -263,5 +264,33 @@ describe('the exit code and the closing line', () => {
         { passed: 0, failed: 1 },
       ]),
     ).toBe('1041 passed, 3 failed');
+  });
+});
+
+describe('a failure as the end of the run shows it', () => {
+  const coloured: Failure = {
+    file: 'shell/Login.test.tsx',
+    line: 12,
+    name: ['Login', 'refuses'],
+    reason: 'Error: Unable to find an element with text: \u001b[32mSubmit\u001b[39m\n\n    at x',
+  };
+  it('names the kind, file, line and test, and indents the message under them', () => {
+    expect(failureText('app tests', coloured, false)).toBe(
+      [
+        '✖ app tests › shell/Login.test.tsx:12 › Login › refuses',
+        '    Error: Unable to find an element with text: Submit',
+        '',
+        '        at x',
+      ].join('\n'),
+    );
+  });
+  it('keeps colour codes for a terminal only', () => {
+    expect(failureText('app tests', coloured, true)).toContain('\u001b[32mSubmit');
+    expect(failureText('app tests', coloured, false)).not.toContain('\u001b');
+  });
+  it('names a check that is no file by its kind alone', () => {
+    expect(failureText('lint', { file: '', name: [], reason: 'x.ts\n' }, false)).toBe(
+      '✖ lint\n    x.ts',
+    );
   });
 });

@@ -7,6 +7,8 @@
  */
 import path from 'node:path';
 
+import { withoutColour } from '../test-support/failureMessage';
+
 /** One failure, with where it is and why. */
 export interface Failure {
   /** The test file, relative to the project (empty when the failure is not a file's). */
@@ -198,4 +200,20 @@ export function closingLine(results: readonly { passed: number; failed: number }
   const passed = results.reduce((sum, r) => sum + r.passed, 0);
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
   return `${passed} passed, ${failed} failed`;
+}
+
+/** `text` indented under a heading, without colour codes unless `colour`. */
+export function indented(text: string, colour: boolean): string {
+  return (colour ? text : withoutColour(text))
+    .trimEnd()
+    .split('\n')
+    .map((line) => (line ? `    ${line}` : ''))
+    .join('\n');
+}
+
+/** A failure as the end of `npm test` shows it: where and which test, then its message. */
+export function failureText(kind: string, failure: Failure, colour: boolean): string {
+  const where = failure.file ? `${failure.file}${failure.line ? `:${failure.line}` : ''}` : '';
+  const title = [kind, where, ...failure.name].filter(Boolean).join(' › ');
+  return `✖ ${title}\n${indented(failure.reason, colour)}`;
 }

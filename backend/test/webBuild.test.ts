@@ -13,7 +13,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { precompress, sourceFingerprint, STAMP_FILE } from '../../scripts/build-web';
+import * as prettier from 'prettier';
+
+import {
+  precompress,
+  removeStoppedBuilds,
+  sourceFingerprint,
+  STAMP_FILE,
+} from '../../scripts/build-web';
 import { isPortFree } from '../src/port';
 import { IMMUTABLE, REVALIDATE } from '../src/routes/web';
 import { makeTestApp, type TestApp } from './helpers';
@@ -149,6 +156,54 @@ describe('whether the web build must be made again', () => {
       assert.equal(sourceFingerprint(root, config) !== before, rebuilds);
     });
   }
+});
+
+describe('what a build stopped midway leaves beside its folder', () => {
+  let root: string;
+  let gone: number;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'op-stopped-build-'));
+    // The id of a process that has ended.
+    const child = spawn(process.execPath, ['-e', '']);
+    gone = child.pid!;
+    await new Promise((resolve) => child.on('exit', resolve));
+    for (const folder of [
+      'dist-test',
+      `.dist-test.building-${gone}`,
+      `.dist-test.building-${gone}.old`,
+      `.dist-test.building-${process.pid}`,
+      `.dist.building-${gone}`,
+      '.dist-test.building-notes',
+    ]) {
+      write(root, `${folder}/index.html`, '<!doctype html>');
+    }
+  });
+  after(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it("is removed by the next build of that folder; a running build's and other folders' stay", () => {
+    const removed = removeStoppedBuilds(path.join(root, 'dist-test'));
+    assert.deepEqual(removed.sort(), [
+      `.dist-test.building-${gone}`,
+      `.dist-test.building-${gone}.old`,
+    ]);
+    assert.deepEqual(fs.readdirSync(root).sort(), [
+      `.dist-test.building-${process.pid}`,
+      '.dist-test.building-notes',
+      `.dist.building-${gone}`,
+      'dist-test',
+    ]);
+  });
+
+  it('is not looked into by the lint', async () => {
+    // A copy of public/privacy.html in such a folder was "1 files not formatted".
+    const file = path.join(ROOT, `.dist-test.building-${gone}`, 'privacy.html');
+    const ignorePath = ['.gitignore', '.prettierignore'].map((name) => path.join(ROOT, name));
+    assert.equal((await prettier.getFileInfo(file, { ignorePath })).ignored, true);
+    assert.equal(
+      (await prettier.getFileInfo(path.join(ROOT, 'index.ts'), { ignorePath })).ignored,
+      false,
+    );
+  });
 });
 
 describe('a taken port', () => {
