@@ -17,6 +17,7 @@
 import { z } from 'zod';
 
 import { accountTypeOptions } from '../../../core/records/accountType';
+import { isSchoolStaffType } from '../../../core/records/formEligibility';
 import { profileFieldsOf } from '../../../core/records/roleProfiles';
 import { FACILITY_FLAG_KEYS } from '../../../core/records/userRecord';
 import type { DocumentData } from '../../../core/backend/wire';
@@ -101,9 +102,6 @@ function ownFieldsOf(caller: Caller): Readonly<Record<string, z.ZodType>> {
   return fields;
 }
 
-/** The records a headmaster verifies or deactivates: the school's staff. */
-const VERIFIED_BY_HEADMASTER: readonly unknown[] = ['Teacher', 'Headmaster'];
-
 /** What a colleague of the same school sees of a record: the staff list's fields. */
 export const STAFF_LIST_FIELDS = [
   'userID',
@@ -126,10 +124,7 @@ const STAFF_LIST_FIELDS_UNVERIFIED = STAFF_LIST_FIELDS.filter(
  * fields while the caller is not verified), nothing for any other role.
  */
 function colleagueFieldsOf(caller: Caller): readonly string[] {
-  const type = typeOf(caller);
-  if ((type !== 'Teacher' && type !== 'Headmaster') || !isSchoolKey(caller.record?.schoolID)) {
-    return [];
-  }
+  if (!isSchoolStaffType(typeOf(caller)) || !isSchoolKey(caller.record?.schoolID)) return [];
   return isActive(caller) ? STAFF_LIST_FIELDS : STAFF_LIST_FIELDS_UNVERIFIED;
 }
 
@@ -204,7 +199,8 @@ export const rules: Readonly<Record<string, CollectionRules>> = {
       if (!isSchoolKey(mine.schoolID) || !sameKey(stored.schoolID, mine.schoolID)) {
         return refuse('This record belongs to another school');
       }
-      if (!VERIFIED_BY_HEADMASTER.includes(stored.type)) {
+      // The school's staff: its teachers and headmasters.
+      if (!isSchoolStaffType(stored.type)) {
         return refuse('A headmaster verifies only the teachers and headmasters of the own school');
       }
       const names = Object.keys(fields);
