@@ -9,7 +9,7 @@ import type { DocumentData } from '../../../core/backend/wire';
 import { filterStatusOptions, projectStatusOptions } from '../../../core/records/projectFile';
 import { checkFields, refuse, type Caller, type CollectionRules } from './types';
 
-export const JE_SWITCHED_OFF =
+const JE_SWITCHED_OFF =
   'Your account is switched off: ask the department to switch it on before you update projects';
 
 /** The district of a junior engineer's projects, or null for any other caller. */
@@ -106,8 +106,7 @@ export const projectFileRules: CollectionRules = {
     if (projectFileRules.read(caller, stored) === null) {
       return refuse("Only a junior engineer of the project's district may update it");
     }
-    if (caller.record?.isActive !== true) return refuse(JE_SWITCHED_OFF);
-    const problem = updateProblem(stored, fields);
+    const problem = projectUpdaterProblem(caller) ?? updateProblem(stored, fields);
     return problem ? refuse(problem) : { ok: true, fields };
   },
 };
