@@ -13,6 +13,10 @@ const PresetEnvironment = require(
 ) as typeof import('jest-environment-node').TestEnvironment;
 
 const colour = colourWanted(process.env, Boolean(process.stdout.isTTY));
+// The code frame jest prints under a failure is coloured by a test of its own,
+// which takes any CI machine for a colour terminal: outside a terminal it is
+// asked for none (jest formats a test's failure in the process that ran it).
+if (!colour) process.env.FORCE_COLOR = '0';
 
 export default class AppTestEnvironment extends PresetEnvironment {
   async handleTestEvent(event: Circus.Event): Promise<void> {
